@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test'
+const url = process.argv[2], out = process.argv[3], wait = Number(process.argv[4] || 1500)
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' })
+const p = await ctx.newPage()
+p.on('console', m => { if (m.type() === 'error' || m.type() === 'warning') console.log('console.' + m.type(), m.text()) })
+p.on('pageerror', e => console.log('pageerror', e.message))
+await p.goto(url)
+await p.waitForTimeout(wait)
+await p.screenshot({ path: out })
+await b.close()

@@ -1,0 +1,23 @@
+/** Entry: installs the global components and page helpers, then mounts the app root. */
+import type { App as VueApp } from 'vue'
+import './styles/base.css'
+import { bootApp } from '@/platform'
+import App from './App.vue'
+import { appSettings } from './pages'
+import { loadPage } from './pageComponents'
+import { installGlobals } from './globals'
+
+async function start() {
+  if (import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off') {
+    const { startServiceStandIn } = await import('#mock/browser')
+    await startServiceStandIn()
+  }
+  await bootApp({
+    root: App,
+    entry: appSettings.entryPagePath,
+    pageLoader: loadPage,
+    install: (app: VueApp) => installGlobals(app),
+  })
+}
+
+void start()

@@ -1,0 +1,27 @@
+/**
+ * The phone platform, as the app's pages expect it. App code imports every device service from
+ * here and never touches window, localStorage, fetch or history itself.
+ */
+export * from './callbacks'
+export * from './storage'
+export * from './feedback'
+export * from './system'
+export * from './update'
+export * from './page'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  addInterceptor,
+  removeInterceptor,
+  navState,
+  type NavigateOptions,
+  type PageRecord,
+  type NavApi,
+  type Interceptor,
+} from './navigation'
+export * from './window'
+export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'

@@ -1,0 +1,20 @@
+import { current } from './env'
+
+/** Build settings that are not service addresses. Each is a `VITE_*` variable with its default. */
+const env = import.meta.env
+
+function imageHost(): string {
+  const host = env.VITE_IMAGE_HOST || (current === 'dev' ? '/' : 'https://img.quorlane.com/')
+  return host.endsWith('/') ? host : `${host}/`
+}
+
+export const settings = {
+  /** Root of the image host; fixed interface pictures lie under "icons/". */
+  imageHost: imageHost(),
+  guestAvatar: env.VITE_GUEST_AVATAR || `${imageHost()}images/tou.png`,
+  miniProgram: env.VITE_MINI_PROGRAM_ID || 'gh_5d7a3c9e21b4',
+  /** Union id of the simulated login; never shipped in the production build. */
+  simLoginUnionId: env.VITE_SIM_LOGIN_UNION_ID ?? (current === 'prod' ? '' : 'oQrL_s1mU1at10nUn10nId_00dev'),
+  /** Navigation targets that show "敬请期待" instead of opening; comma separated. */
+  blockedPagePaths: (env.VITE_BLOCKED_PAGE_PATHS || '').split(',').map((s) => s.trim()).filter(Boolean),
+}

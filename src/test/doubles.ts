@@ -1,0 +1,113 @@
+/**
+ * Test doubles for the platform: each records what the app did, and answers as a test tells it.
+ */
+import { reactive } from 'vue'
+import {
+  setStorageDriver,
+  memoryDriver,
+  setFeedbackDriver,
+  type FeedbackDriver,
+  overrides,
+  screenState,
+  updateBehaviour,
+} from '@/platform'
+import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
+import { resetApp } from '@/platform/app'
+import type { HistoryDriver } from '@/platform/history'
+
+export interface ToastRecord {
+  title: string
+  icon: string
+  duration: number
+  position: string
+  mask: boolean
+  image?: string
+}
+
+export interface ModalRecord {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+}
+
+export const recorded = reactive({
+  toasts: [] as ToastRecord[],
+  loadings: [] as { title: string; mask: boolean }[],
+  closes: 0,
+  modals: [] as ModalRecord[],
+  actionSheets: [] as { itemList: string[] }[],
+  history: [] as { op: string; hash?: string; depth?: number; n?: number }[],
+  /** What is showing in the feedback slot right now. */
+  slot: null as null | { kind: 'toast' | 'loading'; title: string },
+})
+
+/** Answers for the next modals (true: confirm) and action sheets (index, -1 cancels). */
+export const answers = {
+  modal: [] as boolean[],
+  actionSheet: [] as number[],
+}
+
+const feedback: FeedbackDriver = {
+  toast(o) {
+    recorded.toasts.push({ ...o })
+    recorded.slot = { kind: 'toast', title: o.title }
+  },
+  loading(o) {
+    recorded.loadings.push({ ...o })
+    recorded.slot = { kind: 'loading', title: o.title }
+  },
+  close() {
+    recorded.closes++
+    recorded.slot = null
+  },
+  modal(o) {
+    recorded.modals.push({ title: o.title, content: o.content, showCancel: o.showCancel, confirmText: o.confirmText, cancelText: o.cancelText })
+    return Promise.resolve(answers.modal.length ? answers.modal.shift()! : true)
+  },
+  actionSheet(o) {
+    recorded.actionSheets.push({ itemList: [...o.itemList] })
+    return Promise.resolve(answers.actionSheet.length ? answers.actionSheet.shift()! : -1)
+  },
+}
+
+export const historyDouble: HistoryDriver = {
+  push: (hash, depth) => void recorded.history.push({ op: 'push', hash, depth }),
+  replace: (hash, depth) => void recorded.history.push({ op: 'replace', hash, depth }),
+  go: (n) => {
+    recorded.history.push({ op: 'go', n })
+    return Promise.resolve()
+  },
+  leave: (n) => void recorded.history.push({ op: 'leave', n }),
+}
+
+/** The last toast's title, or ''. */
+export function lastToast(): string {
+  return recorded.toasts.at(-1)?.title ?? ''
+}
+
+/** Puts every double in place with a clean state; called before each test. */
+export function installDoubles(): void {
+  setStorageDriver(memoryDriver())
+  setFeedbackDriver(feedback)
+  setHistoryDriver(historyDouble)
+  setHostMounted(false)
+  resetNavigation()
+  resetApp()
+  recorded.toasts = []
+  recorded.loadings = []
+  recorded.closes = 0
+  recorded.modals = []
+  recorded.actionSheets = []
+  recorded.history = []
+  recorded.slot = null
+  answers.modal = []
+  answers.actionSheet = []
+  for (const k of Object.keys(overrides)) delete (overrides as Record<string, unknown>)[k]
+  overrides.platform = 'ios'
+  screenState.orientation = ''
+  screenState.splashClosed = false
+  screenState.quit = false
+  Object.assign(updateBehaviour, { available: true, hasUpdate: false, outcome: 'ready', applied: 0 })
+}

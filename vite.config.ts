@@ -1,0 +1,48 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { servicePagesPlugin } from './mock/vite-service-pages.ts'
+
+// Tests and dev runs read dates in the service's own time zone.
+process.env.TZ = 'Asia/Shanghai'
+
+/** rpx (also written upx) is 1/750 of the app's width: `20rpx` -> `calc(20 * var(--rpx))`. */
+export function rpxToCalc(value: string): string {
+  return value.replace(/(-?(?:\d+\.?\d*|\.\d+))(?:rpx|upx)\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+const rpxPostcss = {
+  postcssPlugin: 'qrln-rpx',
+  Declaration(decl: { value: string }) {
+    if (/\d(?:rpx|upx)\b/.test(decl.value)) decl.value = rpxToCalc(decl.value)
+  },
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [vue(), servicePagesPlugin(mode) as Plugin],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '#mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpxPostcss] } },
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    reportCompressedSize: true,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+    css: false,
+    server: { deps: { inline: [/vant/] } },
+  },
+}))
