@@ -3,7 +3,7 @@
  * Android), the root's launch and show handlers, then the first page.
  */
 import { createApp, reactive, h, defineComponent, type App, type Component } from 'vue'
-import { setPageLoader, openFirstPage, setHistoryDriver, handleHistoryBack, getCurrentPages } from './navigation'
+import { setPageLoader, openFirstPage, setHistoryDriver, handleHistoryBack, handleHistoryLink, getCurrentPages } from './navigation'
 import { browserHistory, urlFromHash } from './history'
 import { askPrivacy } from './privacy'
 import PageHost from './host/PageHost.vue'
@@ -70,7 +70,12 @@ export async function bootApp(opts: BootOptions): Promise<App> {
   if (opts.useHistory !== false && typeof window !== 'undefined') {
     const fromHash = opts.initialUrl ? null : urlFromHash(window.location.hash)
     if (fromHash) first = fromHash
-    setHistoryDriver(browserHistory((depth, foreignUrl) => void handleHistoryBack(depth, foreignUrl)))
+    setHistoryDriver(
+      browserHistory(
+        (depth, foreignUrl) => void handleHistoryBack(depth, foreignUrl),
+        (url) => void handleHistoryLink(url),
+      ),
+    )
   }
   const Shell = defineComponent({
     name: 'QrlnShell',

@@ -95,7 +95,10 @@ interface HistState {
 }
 
 /** The browser's own history, with a handler for the back and forward buttons. */
-export function browserHistory(onUserPop: (depth: number, foreignUrl?: string | null) => void): HistoryDriver {
+export function browserHistory(
+  onUserPop: (depth: number, foreignUrl?: string | null) => void,
+  onUserLink: (url: string) => void,
+): HistoryDriver {
   const boot = randomKey()
   let expected: (() => void) | null = null
   let depth = 1
@@ -109,7 +112,13 @@ export function browserHistory(onUserPop: (depth: number, foreignUrl?: string | 
       done()
       return
     }
-    if (!st || st.qrln !== boot) {
+    if (!st) {
+      // A link or a typed address changed the hash: open that page on top.
+      const url = urlFromHash(w.location.hash)
+      if (url) onUserLink(url)
+      return
+    }
+    if (st.qrln !== boot) {
       // An entry from before a reload: open the page it names as the only page.
       depth = 1
       w.history.replaceState({ qrln: boot, depth: 1 }, '', w.location.hash)

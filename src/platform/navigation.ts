@@ -138,12 +138,14 @@ function call(api: NavApi, opts: NavigateOptions, work: (o: NavigateOptions) => 
   return settle(options, enqueue(() => work(options)).then(() => ok(api)))
 }
 
-async function doNavigateTo(o: NavigateOptions) {
+async function doNavigateTo(o: NavigateOptions, fromHistory = false) {
   const { route, rawQuery } = check('navigateTo', o.url)
   const rec = await createPage(route, rawQuery, o.url!)
   top()?.ctx.hide()
   navState.stack = [...navState.stack, rec]
-  history.push(rec, navState.stack.length)
+  // the browser already made the entry for a link; it only needs the page's state
+  if (fromHistory) history.replace(rec, navState.stack.length)
+  else history.push(rec, navState.stack.length)
   await mounted(rec)
 }
 
@@ -230,6 +232,14 @@ export function handleHistoryBack(toDepth: number, foreignUrl?: string | null): 
     }
     if (toDepth < n) await doNavigateBack({ delta: n - toDepth }, true)
   })
+}
+
+/** A link to an address inside the app: tab pages are switched to, others pushed. */
+export function handleHistoryLink(url: string): Promise<unknown> {
+  const info = findRoute(splitUrl(url).route)
+  if (!info) return Promise.resolve()
+  if (info.isTabBar) return switchTab({ url: `/${info.path}` }).catch(() => {})
+  return enqueue(() => doNavigateTo({ url }, true)).catch(() => {})
 }
 
 /** Opens the first page of a run (the entry page, or the page a reload or a link names). */

@@ -1,0 +1,26 @@
+import { test, expect, topPage } from './fixtures'
+import { routes } from '../src/pages'
+
+test.describe.configure({ mode: 'parallel' })
+
+// The stand-in's first-start prompt was answered on an earlier visit.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('qrln-platform:privacy-accepted', '1'))
+})
+
+const SHARDS = 4
+for (let shard = 0; shard < SHARDS; shard++) {
+  const mine = routes.filter((_r, i) => i % SHARDS === shard)
+  test(`every route opens by its address (${shard + 1}/${SHARDS})`, async ({ page }) => {
+    for (const r of mine) {
+      await page.goto(`/?open=${encodeURIComponent(r.path)}#/${r.path}`)
+      const top = topPage(page)
+      await expect(top).toHaveAttribute('data-route', r.path)
+      if (r.style.navigationStyle === 'custom') {
+        await expect(top.locator('.qrln-navbar')).toHaveCount(0)
+      } else {
+        await expect(top.locator('.qrln-navbar__title')).toHaveText(r.style.navigationBarTitleText ?? '')
+      }
+    }
+  })
+}
