@@ -6,7 +6,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
+        if (m.type() === 'error') errors.push(`${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`)
       })
       page.on('pageerror', (e) => errors.push(e.message))
       await use(errors)

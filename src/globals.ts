@@ -2,13 +2,25 @@
 import type { App } from 'vue'
 import constUtils from '@/static/constUtils'
 import { togo } from '@/router'
+import { $ajax, $uploadFile, $getImageInfo } from '@/basicUtils/request'
 
 export const pageHelpers = {
   constUtils,
   togo,
+  $ajax,
+  $uploadFile,
+  $getImageInfo,
 }
 
+/**
+ * The few components every page may place without importing them; every other widget is
+ * imported by the page that uses it, so it lands in that page's chunk. Names are camelCase so
+ * both <popupMask> and <popup-mask> resolve.
+ */
+export const globalComponents: Record<string, import('vue').Component> = {}
+
 export function installGlobals(app: App): void {
+  for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
   Object.assign(app.config.globalProperties, pageHelpers)
 }
 
@@ -16,5 +28,8 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     constUtils: typeof constUtils
     togo: typeof togo
+    $ajax: typeof $ajax
+    $uploadFile: typeof $uploadFile
+    $getImageInfo: typeof $getImageInfo
   }
 }

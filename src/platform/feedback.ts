@@ -59,10 +59,11 @@ export const actionSheetState = reactive({
   resolve: null as null | ((i: number) => void),
 })
 
-let kit: typeof import('./feedback-kit') | null = null
-async function loadKit() {
-  if (!kit) kit = await import('./feedback-kit')
-  return kit
+// One shared promise, so that calls made before the kit has loaded still run in their order
+// (a loading closed at once must not be drawn after its close).
+let kit: Promise<typeof import('./feedback-kit')> | null = null
+function loadKit() {
+  return (kit ??= import('./feedback-kit'))
 }
 
 const browserDriver: FeedbackDriver = {

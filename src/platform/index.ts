@@ -4,10 +4,14 @@
  */
 export * from './callbacks'
 export * from './storage'
+export * from './network'
+export * from './files'
+export * from './miniProgram'
 export * from './feedback'
 export * from './system'
 export * from './update'
 export * from './page'
+export * from './oauth'
 export {
   navigateTo,
   redirectTo,

@@ -1,8 +1,11 @@
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'
+import { resetOauthBehaviour } from '@/platform/oauth'
 
 beforeEach(() => {
   installDoubles()
+  // WeChat login and profile are approved unless a test says otherwise; no sheet is drawn.
+  resetOauthBehaviour('approve')
 })
 
 import { afterEach } from 'vitest'
@@ -11,3 +14,22 @@ import { unmountHost } from './host'
 afterEach(() => {
   unmountHost()
 })
+
+// The service stand-in answers every request of a test; an address without a handler fails the test.
+import { beforeAll, afterAll } from 'vitest'
+import { server } from '#mock/server'
+import { resetDb } from '#mock/db'
+import { resetFaults } from '#mock/faults'
+import { setNetworkDriver } from '@/platform/network'
+import { resetMiniProgramBehaviour } from '@/platform/miniProgram'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetDb()
+  resetFaults()
+  setNetworkDriver(null)
+  // Mini programs open unless a test says otherwise; no sheet is drawn.
+  resetMiniProgramBehaviour('approve')
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

@@ -1,0 +1,19 @@
+/**
+ * Every handler of the stand-in, in the order MSW tries them: the fault handler first (so any
+ * address can be made to fail from a test), the feature handlers, and the catch-all last.
+ * Add a feature's handler list to `features`.
+ */
+import type { RequestHandler } from 'msw'
+import { faultHandler } from '../faults'
+import { catchAllHandler } from '../catchAll'
+import { launchHandlers } from './launch'
+import { goodsHandlers } from './goods'
+
+const features: RequestHandler[][] = [
+  launchHandlers,
+  goodsHandlers,
+]
+
+export const featureHandlers: RequestHandler[] = features.flat()
+
+export const handlers: RequestHandler[] = [faultHandler, ...featureHandlers, catchAllHandler]

@@ -1,0 +1,151 @@
+/**
+ * The first request road: `$ajax` for service requests, `$uploadFile` for file uploads and
+ * `$getImageInfo` for the local path of a picture. Every call stands alone and reads the login
+ * token from storage when it starts, so a login or a storage clear counts from the next call.
+ */
+import {
+  request,
+  uploadFile,
+  getImageInfo,
+  getStorageSync,
+  clearStorageSync,
+  showToast,
+  hideLoading,
+  type RequestSuccess,
+  type UploadFileOptions,
+  type UploadFileSuccess,
+  type PlatformError,
+} from '@/platform'
+import env from '@/static/env'
+import $utils from './utils'
+
+/** The whole reply as the platform hands it over. */
+export type AjaxReply = RequestSuccess
+
+/** Content type codes: 1 form fields (also any unknown code), 2 JSON, 3 JSON with charset. */
+export type ContentTypeCode = 1 | 2 | 3 | number
+
+export function contentTypeOf(code: ContentTypeCode): string {
+  if (code === 2) return 'application/json'
+  if (code === 3) return 'application/json;charset=UTF-8'
+  return 'application/x-www-form-urlencoded;charset=UTF-8'
+}
+
+/** The service writes some codes as numbers and some as text; "403" and 403 mean the same. */
+function codeIs(code: unknown, n: number): boolean {
+  if (typeof code === 'number') return code === n
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === n
+}
+
+/** The text that tells the person why a transfer failed; empty when the platform gave no known reason. */
+export function failureText(errMsg: unknown): string {
+  const m = String(errMsg ?? '')
+  if (m.includes('fail')) return '请求失败'
+  if (m.includes('timeout')) return '请求超时'
+  if (m.includes('abort')) return '请检查网络连接'
+  return ''
+}
+
+function storedToken(): string {
+  const t = getStorageSync('token')
+  return t === '' || t === null || t === undefined ? '' : String(t)
+}
+
+function busy(title: string, body: unknown) {
+  console.error(`服务端异常：${JSON.stringify(body)}`)
+  void showToast({ title, icon: 'none' })
+}
+
+/**
+ * One service request. Resolves with the whole reply, whatever the body says, except for body
+ * code 403 (rejects with the reply) and a failed transfer (rejects with the failure record).
+ * It shows no loading indicator of its own; it hides the caller's only when the transfer fails.
+ */
+export function $ajax(url: string, data: Record<string, unknown> | string = {}, method = 'POST', contentType: ContentTypeCode = 1): Promise<AjaxReply> {
+  return new Promise<AjaxReply>((resolve, reject) => {
+    const header: Record<string, string> = { 'Content-Type': contentTypeOf(contentType) }
+    const token = storedToken()
+    if (token) header['x-access-token'] = token
+    try {
+      request({
+        url,
+        data,
+        header,
+        method,
+        timeout: env.timeOut,
+        success(res) {
+          const body = res.data
+          const code = body && typeof body === 'object' ? (body as Record<string, unknown>).code : undefined
+          // Only the number: a text "401" is some other address's own business.
+          if (code === 401) {
+            clearStorageSync()
+            resolve(res)
+          } else if (codeIs(code, 403)) {
+            void showToast({ title: '请先绑定手机号后，再继续操作哦~', icon: 'none' })
+            reject(res)
+          } else if (codeIs(code, 500)) {
+            busy('当前访问人数过多，请稍后再试┭┮﹏┭┮', body)
+            resolve(res)
+          } else if (res.statusCode === 429) {
+            busy('当前访问人数过多，请稍后再试╥﹏╥', body)
+            resolve(res)
+          } else {
+            resolve(res)
+          }
+        },
+        fail(err: PlatformError) {
+          const text = failureText(err?.errMsg)
+          if (text) {
+            console.error(`${text}${JSON.stringify(err)}`)
+            void showToast({ title: text, icon: 'none' })
+          }
+          reject(err)
+          hideLoading()
+        },
+      })
+    } catch (e) {
+      // The request could not even start; the caller's loading indicator stays.
+      void showToast({ title: '请求异常', icon: 'none' })
+      reject(e)
+    }
+  })
+}
+
+/**
+ * One file upload (multipart: the file under `name`, `formData` beside it) with the stored token,
+ * sent even when empty. Resolves with the reply, whose body stays text for the caller to parse.
+ */
+export function $uploadFile(options: Omit<UploadFileOptions, 'header'> & { header?: Record<string, unknown> }): Promise<UploadFileSuccess> {
+  const token = storedToken()
+  return new Promise<UploadFileSuccess>((resolve, reject) => {
+    uploadFile({
+      ...options,
+      header: { 'x-access-token': token },
+      success(res) {
+        resolve(res)
+        options.success?.(res)
+      },
+      fail(err) {
+        reject(err)
+        hideLoading()
+        console.error(`请求失败${JSON.stringify(err)}`)
+        const text = failureText(err?.errMsg)
+        if (text) $utils.$toast(text)
+        options.fail?.(err)
+      },
+    })
+  })
+}
+
+/** The local path of a picture. */
+export function $getImageInfo(src: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    getImageInfo({
+      src,
+      success: (info) => resolve(info.path),
+      fail: (err) => reject(err),
+    })
+  })
+}
+
+export default $ajax
