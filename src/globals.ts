@@ -3,6 +3,9 @@ import type { App } from 'vue'
 import constUtils from '@/static/constUtils'
 import { togo } from '@/router'
 import { $ajax, $uploadFile, $getImageInfo } from '@/basicUtils/request'
+import navbar from '@/components/qrln-components/navbar/navbar.vue'
+import divider from '@/components/qrln-components/divider/divider.vue'
+import popupMask from '@/components/qrln-components/popupMask/popupMask.vue'
 
 export const pageHelpers = {
   constUtils,
@@ -17,7 +20,7 @@ export const pageHelpers = {
  * imported by the page that uses it, so it lands in that page's chunk. Names are camelCase so
  * both <popupMask> and <popup-mask> resolve.
  */
-export const globalComponents: Record<string, import('vue').Component> = {}
+export const globalComponents = { navbar, divider, popupMask }
 
 export function installGlobals(app: App): void {
   for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
@@ -25,6 +28,11 @@ export function installGlobals(app: App): void {
 }
 
 declare module 'vue' {
+  interface GlobalComponents {
+    navbar: typeof navbar
+    divider: typeof divider
+    popupMask: typeof popupMask
+  }
   interface ComponentCustomProperties {
     constUtils: typeof constUtils
     togo: typeof togo

@@ -1,6 +1,9 @@
 /** Entry: installs the global components and page helpers, then mounts the app root. */
 import type { App as VueApp } from 'vue'
 import './styles/base.css'
+// The glyph font itself, then the app's glyph classes mapped onto it.
+import 'vant/es/icon/index.css'
+import './styles/iconfont.css'
 import { bootApp } from '@/platform'
 import App from './App.vue'
 import { appSettings } from './pages'

@@ -11,6 +11,7 @@ export * from './feedback'
 export * from './system'
 export * from './update'
 export * from './page'
+export * from './share'
 export * from './oauth'
 export {
   navigateTo,

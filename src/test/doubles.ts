@@ -12,6 +12,7 @@ import {
   updateBehaviour,
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
+import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
 import type { HistoryDriver } from '@/platform/history'
 
@@ -39,6 +40,8 @@ export const recorded = reactive({
   modals: [] as ModalRecord[],
   actionSheets: [] as { itemList: string[] }[],
   history: [] as { op: string; hash?: string; depth?: number; n?: number }[],
+  /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
+  shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
 })
@@ -47,6 +50,8 @@ export const recorded = reactive({
 export const answers = {
   modal: [] as boolean[],
   actionSheet: [] as number[],
+  /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
+  share: [] as boolean[],
 }
 
 const feedback: FeedbackDriver = {
@@ -92,6 +97,10 @@ export function installDoubles(): void {
   setStorageDriver(memoryDriver())
   setFeedbackDriver(feedback)
   setHistoryDriver(historyDouble)
+  setShareDriver({
+    wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
+    system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -101,9 +110,11 @@ export function installDoubles(): void {
   recorded.modals = []
   recorded.actionSheets = []
   recorded.history = []
+  recorded.shares = []
   recorded.slot = null
   answers.modal = []
   answers.actionSheet = []
+  answers.share = []
   for (const k of Object.keys(overrides)) delete (overrides as Record<string, unknown>)[k]
   overrides.platform = 'ios'
   screenState.orientation = ''
