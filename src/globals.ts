@@ -6,6 +6,7 @@ import { $ajax, $uploadFile, $getImageInfo } from '@/basicUtils/request'
 import navbar from '@/components/qrln-components/navbar/navbar.vue'
 import divider from '@/components/qrln-components/divider/divider.vue'
 import popupMask from '@/components/qrln-components/popupMask/popupMask.vue'
+import login from '@/components/qrln-components/login/login.vue'
 
 export const pageHelpers = {
   constUtils,
@@ -20,7 +21,7 @@ export const pageHelpers = {
  * imported by the page that uses it, so it lands in that page's chunk. Names are camelCase so
  * both <popupMask> and <popup-mask> resolve.
  */
-export const globalComponents = { navbar, divider, popupMask }
+export const globalComponents = { navbar, divider, popupMask, login }
 
 export function installGlobals(app: App): void {
   for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
@@ -32,6 +33,7 @@ declare module 'vue' {
     navbar: typeof navbar
     divider: typeof divider
     popupMask: typeof popupMask
+    login: typeof login
   }
   interface ComponentCustomProperties {
     constUtils: typeof constUtils

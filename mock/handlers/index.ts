@@ -8,10 +8,12 @@ import { faultHandler } from '../faults'
 import { catchAllHandler } from '../catchAll'
 import { launchHandlers } from './launch'
 import { goodsHandlers } from './goods'
+import { authHandlers } from './auth'
 
 const features: RequestHandler[][] = [
   launchHandlers,
   goodsHandlers,
+  authHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

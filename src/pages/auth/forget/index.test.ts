@@ -1,0 +1,57 @@
+import { describe, it, expect, vi } from 'vitest'
+import { openPage } from '@/test/host'
+import { recorded } from '@/test/doubles'
+import { recordRequests, sentTo, settle } from '@/test/requests'
+import { fault } from '#mock/faults'
+import { typeInto as type, buttonByText as button, stackRoutes as routes, landsOn } from '@/test/forms'
+import { fillAccountForm as fill, accountChecks as checks } from '../accountForm.fixture'
+
+const RESET = 'center/user/resetPass'
+
+describe('password reset page', () => {
+  it('resets the password, starts the app again on the SMS login page and says so there', async () => {
+    const sent = recordRequests()
+    await openPage('/pages/auth/registered/index')
+    const { el } = await openPage('/pages/auth/forget/index', { push: true })
+    await fill(el, 2, { account: '13800000002' })
+    button(el, '提交').click()
+    await landsOn('pages/auth/login/index')
+    await vi.waitFor(() => expect(recorded.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'none', position: 'bottom' }))
+    const body = sentTo(sent, RESET)[0].fields
+    expect(Object.keys(body)).toEqual(['type', 'account', 'smsCode', 'password', 'confirmPassword'])
+    expect(body).toMatchObject({ type: '1', account: '13800000002', password: 'abc123', confirmPassword: 'abc123' })
+  })
+
+  it.each(checks)('refuses %s and sends nothing', async (_n, over, message) => {
+    const sent = recordRequests()
+    const { el } = await openPage('/pages/auth/forget/index')
+    await fill(el, 2, over)
+    button(el, '提交').click()
+    await settle()
+    expect(recorded.toasts).toEqual([expect.objectContaining({ title: message, icon: 'none' })])
+    expect(sentTo(sent, RESET)).toHaveLength(0)
+  })
+
+  it('a wrong code shows the service message and keeps the fields', async () => {
+    const { el } = await openPage('/pages/auth/forget/index')
+    await fill(el, 2, { account: '13800000002' })
+    const good = (el.querySelector('input[name="smsCode"]') as HTMLInputElement).value
+    await type(el, 'smsCode', good === '000000' ? '111111' : '000000')
+    button(el, '提交').click()
+    await settle()
+    expect(recorded.toasts.at(-1)).toMatchObject({ title: '验证码错误或已过期', position: 'bottom' })
+    expect((el.querySelector('input[name="password"]') as HTMLInputElement).value).toBe('abc123')
+    expect(routes()).toEqual(['pages/auth/forget/index'])
+  })
+
+  it('a failed transfer shows nothing and leaves the page as it was', async () => {
+    const { el } = await openPage('/pages/auth/forget/index')
+    await fill(el, 2, { account: '13800000002' })
+    fault(RESET, 'network')
+    button(el, '提交').click()
+    await settle()
+    expect(recorded.toasts.filter((t) => t.title !== '发送成功')).toEqual([])
+    expect(recorded.slot).toBeNull()
+    expect(routes()).toEqual(['pages/auth/forget/index'])
+  })
+})
