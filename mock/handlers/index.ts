@@ -9,11 +9,13 @@ import { catchAllHandler } from '../catchAll'
 import { launchHandlers } from './launch'
 import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
+import { goodsDetailHandlers } from './goodsDetail'
 
 const features: RequestHandler[][] = [
   launchHandlers,
   goodsHandlers,
   authHandlers,
+  goodsDetailHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

@@ -13,6 +13,7 @@ export * from './update'
 export * from './page'
 export * from './share'
 export * from './oauth'
+export * from './media'
 export {
   navigateTo,
   redirectTo,

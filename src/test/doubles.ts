@@ -12,6 +12,7 @@ import {
   updateBehaviour,
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
+import { setMediaDriver } from '@/platform/media'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
 import type { HistoryDriver } from '@/platform/history'
@@ -40,6 +41,8 @@ export const recorded = reactive({
   modals: [] as ModalRecord[],
   actionSheets: [] as { itemList: string[] }[],
   history: [] as { op: string; hash?: string; depth?: number; n?: number }[],
+  /** Image previews opened: the pictures and the index shown first. */
+  previews: [] as { urls: string[]; index: number }[],
   /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
   /** What is showing in the feedback slot right now. */
@@ -97,6 +100,7 @@ export function installDoubles(): void {
   setStorageDriver(memoryDriver())
   setFeedbackDriver(feedback)
   setHistoryDriver(historyDouble)
+  setMediaDriver({ preview: (o) => void recorded.previews.push({ urls: [...o.urls], index: o.index }) })
   setShareDriver({
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
@@ -110,6 +114,7 @@ export function installDoubles(): void {
   recorded.modals = []
   recorded.actionSheets = []
   recorded.history = []
+  recorded.previews = []
   recorded.shares = []
   recorded.slot = null
   answers.modal = []

@@ -1,3 +1,4 @@
+import './happyDomShims'
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'
 import { resetOauthBehaviour } from '@/platform/oauth'

@@ -1,0 +1,66 @@
+import { test, expect, acceptPrivacy, topPage } from './fixtures'
+import { members } from '../mock/seed/members'
+
+const GOODS = '/#/pages/originalPrice/commoDetails/commoDetails?goodsId=10001'
+const TOKEN = 'e2e-goods-detail-1001'
+
+test('goods detail: choose a specification, add it to the cart as a member, then buy it', async ({ page }) => {
+  // A member logged in before this run: the app's stored login and the stand-in's session for it.
+  const seeded = members.find((m) => m.memberId === 1001)!
+  await page.addInitScript(
+    ({ token, member }) => {
+      if (localStorage.getItem('qrln:token')) return
+      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
+      localStorage.setItem('qrln:token', JSON.stringify(token))
+      localStorage.setItem('qrln:member', JSON.stringify(member))
+    },
+    { token: TOKEN, member: { ...seeded, memberRole: 'Oruna' } },
+  )
+  await page.goto(GOODS)
+  await acceptPrivacy(page)
+
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/originalPrice/commoDetails/commoDetails')
+  // the sheet has prepared before it is opened: the first SKU's price and values are on the page
+  await expect(detail.locator('.goods-detail__prices')).toContainText('活动价：￥26.90')
+  await expect(detail.locator('.goods-detail__chosen')).toHaveText('5斤装 65-70mm')
+  await expect(detail.locator('.goods-detail__name')).toHaveText('赣南脐橙 5斤装')
+
+  await detail.getByRole('button', { name: '加入购物车', exact: true }).click()
+  const sheet = detail.locator('.spec-window__sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '10斤装' }).click()
+  await expect(sheet.locator('.spec-window__price')).toHaveText('￥45.90')
+  await expect(sheet.locator('.spec-window__stock')).toHaveText('剩余40件')
+  await sheet.locator('.van-stepper__plus').click()
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(detail.locator('.goods-detail__chosen')).toHaveText('10斤装 65-70mm')
+
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await expect(sheet.getByRole('button', { name: '确认订单' })).toBeVisible()
+  await sheet.getByRole('button', { name: '确认订单' }).click()
+  const checkout = topPage(page)
+  await expect(checkout).toHaveAttribute('data-route', 'pages/orderPackage/payOrder/payOrder')
+  await expect(checkout.locator('.qrln-navbar__title')).toHaveText('支付订单')
+  // the goods record travels in memory, never in the address bar
+  await expect(page).toHaveURL(/#\/pages\/orderPackage\/payOrder\/payOrder/)
+  expect(decodeURIComponent(page.url())).not.toContain('goodsBody')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/originalPrice/commoDetails/commoDetails')
+})
+
+test('goods detail for a guest: the sheet can be used, its confirmation asks for a login', async ({ page }) => {
+  await page.goto(GOODS)
+  await acceptPrivacy(page)
+  const detail = topPage(page)
+  await expect(detail.locator('.goods-detail__prices')).toContainText('￥26.90')
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await detail.locator('.spec-window__sheet').getByRole('button', { name: '70-75mm' }).click()
+  await expect(detail.locator('.spec-window__price')).toHaveText('￥29.90')
+  await detail.getByRole('button', { name: '确认订单' }).click()
+  await expect(page.getByText('您还处于未登录状态')).toBeVisible()
+  await expect(detail.locator('.spec-window__sheet')).toBeHidden()
+})

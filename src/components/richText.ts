@@ -1,0 +1,18 @@
+/**
+ * Service markup (goods descriptions, notices) is outside input: it is shown only after
+ * DOMPurify has removed scripts, event handlers and script addresses.
+ */
+import DOMPurify from 'dompurify'
+
+/** Pictures written with a scheme-relative source ("//host/a.png") are loaded over HTTPS. */
+export function httpsImages(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return html.replace(/(<img\b[^>]*?\bsrc\s*=\s*["']?)\/\//gi, '$1https://')
+}
+
+export function sanitizeMarkup(html: unknown): string {
+  return DOMPurify.sanitize(httpsImages(html), {
+    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['srcset'],
+  })
+}

@@ -1,0 +1,265 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '#mock/server'
+import { issueToken } from '#mock/sessions'
+import { db } from '#mock/db'
+import { cartOf, favourites } from '#mock/handlers/goodsDetail'
+import { DETAIL_GOODS } from '#mock/seed/goodsDetail'
+import { feedbackSlot, getCurrentPages, setStorageSync } from '@/platform'
+import $utils from '@/basicUtils/utils'
+import constUtils from '@/static/constUtils'
+import { goodsAPI } from '@/static/api/goodsAPI'
+import { cartAPI } from '@/static/api/cartAPI'
+import { openPage } from '@/test/host'
+import { lastToast, recorded } from '@/test/doubles'
+import { recordRequests, sentTo, settle } from '@/test/requests'
+import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
+
+const ROUTE = '/pages/originalPrice/commoDetails/commoDetails'
+
+function logIn(memberId = 1001) {
+  const m = db.member(memberId)!
+  setStorageSync('token', issueToken(memberId))
+  setStorageSync('member', { ...m, memberRole: $utils.$setRoleName(m.memberRole) })
+}
+
+async function openGoods(goodsId: number | string) {
+  const r = await openPage(`${ROUTE}?goodsId=${goodsId}`)
+  await settle()
+  return { ...r, vm: r.page.$vm! }
+}
+
+type Opened = Awaited<ReturnType<typeof openGoods>>
+
+async function tap(el: Element | null | undefined) {
+  expect(el, 'control on screen').toBeTruthy()
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+const text = (el: HTMLElement, sel: string) => el.querySelector(sel)?.textContent?.trim() ?? ''
+const button = (el: HTMLElement, label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
+const overlayShown = () => !!document.body.textContent?.includes('您还处于未登录状态')
+
+async function confirmSheet(o: Opened, mode: '加入购物车' | '立即购买') {
+  await tap(button(o.el, mode))
+  await tap(o.el.querySelector('.spec-window__action'))
+}
+
+describe('goods detail', () => {
+  it('a guest load asks goodsdetail with memberId 0 and sends no footprint', async () => {
+    const sent = recordRequests()
+    const { el } = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    expect(sentTo(sent, goodsAPI.goodsdetail).map((r) => r.fields)).toEqual([{ goodsId: String(DETAIL_GOODS.activityTwoSpecs), memberId: '0' }])
+    expect(sentTo(sent, goodsAPI.goodsSpecs)).toHaveLength(1)
+    expect(sentTo(sent, goodsAPI.saveBrowseGoods)).toHaveLength(0)
+    expect(recorded.loadings[0]).toEqual({ title: '数据加载中...', mask: true })
+    expect(feedbackSlot()).toBeNull()
+    expect(el.querySelector('.van-skeleton')).toBeNull()
+  })
+
+  it('a guest tapping the favourite or confirming the sheet sees the login overlay, and nothing is sent', async () => {
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    const sent = recordRequests()
+    await tap(o.el.querySelector('.goods-detail__bar-icon'))
+    expect(overlayShown()).toBe(true)
+    await tap(o.el.querySelector('.goods-detail__bar-icon'))
+    expect(overlayShown()).toBe(false)
+
+    await confirmSheet(o, '加入购物车')
+    expect(overlayShown()).toBe(true)
+    expect(o.vm.specWindowShow).toBe(false)
+    expect(sent).toEqual([])
+  })
+
+  it('an activity item with two specifications shows "活动价：" with the first SKU\'s price and values', async () => {
+    const { el, vm } = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    expect(text(el, '.goods-detail__prices')).toMatch(/^活动价：￥26\.90/)
+    expect(text(el, '.goods-detail__market')).toBe('￥39.90')
+    expect(text(el, '.goods-detail__chosen')).toBe('5斤装 65-70mm')
+    expect(vm.getMerchandiseArr).toMatchObject({ specId: 1000101, goodsNum: 1, inStock: true, specvalue: '5斤装 65-70mm ', orderType: 0 })
+    // coupon card: end date as text, rules open and close
+    expect(text(el, '.goods-detail__coupon-end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
+    await tap(button(el, '使用规则 ›'))
+    expect(text(el, '.goods-detail__coupon-desc')).toContain('单笔订单满50元可用')
+    await tap(button(el, '使用规则 ›'))
+    expect(el.querySelector('.goods-detail__coupon-desc')).toBeNull()
+  })
+
+  it('goods without coupon or shipping province: no card, ships from "广东深圳"', async () => {
+    const { el } = await openGoods(DETAIL_GOODS.plainNoProvince)
+    expect(el.querySelector('.goods-detail__coupon')).toBeNull()
+    expect(text(el, '.goods-detail__row')).toContain('广东深圳')
+    expect(text(el, '.goods-detail__prices')).toMatch(/^￥35\.00/)
+  })
+
+  it('a member: footprint sent; the cart confirmation sends exactly the six fields and closes on success', async () => {
+    logIn(1001)
+    const sent = recordRequests()
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    expect(sentTo(sent, goodsAPI.goodsdetail)[0].fields.memberId).toBe('1001')
+    expect(sentTo(sent, goodsAPI.saveBrowseGoods).map((r) => r.fields)).toEqual([
+      { goodsId: '10001', goodsName: '赣南脐橙 5斤装', memberId: '1001', storeId: '49' },
+    ])
+
+    await tap(button(o.el, '加入购物车'))
+    await tap(o.el.querySelectorAll('.spec-window__block')[1].querySelectorAll('.spec-window__chip')[1])
+    await tap(o.el.querySelector('.van-stepper__plus'))
+    await tap(o.el.querySelector('.spec-window__action'))
+    expect(sentTo(sent, cartAPI.addCart).map((r) => r.fields)).toEqual([
+      { goodsId: '10001', count: '2', memberId: '1001', saveType: '0', specId: '1000102', orderType: '0' },
+    ])
+    expect(o.vm.specWindowShow).toBe(false)
+    expect(recorded.toasts.at(-1)).toMatchObject({ title: '加入购物车成功', icon: 'success', mask: true })
+    expect(cartOf(1001).map((l) => [l.specId, l.goodsNum, l.goodsPrice])).toEqual([[1000102, 2, 29.9]])
+  })
+
+  it('a cart reply with result 0 keeps the sheet open with the message', async () => {
+    logIn(1001)
+    server.use(http.post(cartAPI.addCart, () => HttpResponse.json({ result: 0, msg: '库存不足' })))
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    await confirmSheet(o, '加入购物车')
+    expect(o.vm.specWindowShow).toBe(true)
+    expect(recorded.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none' })
+    expect(feedbackSlot()).not.toBe('loading')
+  })
+
+  it('the buy confirmation pushes checkout with the whole record, description included', async () => {
+    logIn(1001)
+    server.use(
+      http.post(goodsAPI.goodsdetail, () =>
+        HttpResponse.json({
+          result: 1,
+          favorites: false,
+          goodsCoupon: { result: [] },
+          data: [{ goodsId: 10001, goodsName: '赣南脐橙', goodsImage: 'sp01.png', goodsImageMore: 'sp01.png,,sp02.png', goodsStorePrice: 29.9, goodsMarketPrice: 39.9, kdPrice: 0, storeId: 49, transportId: '12', goodsBody: '<p>橙</p><img src="//x/a.png">' }],
+        }),
+      ),
+    )
+    const o = await openGoods(10001)
+    expect(o.el.querySelectorAll('.goods-detail__pic')).toHaveLength(2)
+    await confirmSheet(o, '立即购买')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/orderPackage/payOrder/payOrder'))
+    const top = getCurrentPages().at(-1)!
+    expect(Object.keys(top.options)).toEqual(['getMerchandiseArr'])
+    const record = $utils.parse(top.options.getMerchandiseArr)
+    expect(record).toEqual(JSON.parse(JSON.stringify(o.vm.getMerchandiseArr)))
+    expect(record).toMatchObject({ goodsBody: '<p>橙</p><img src="https://x/a.png">', goodsStorePrice: '26.90', goodsNum: 1, specId: 1000101, orderType: 0, goodsImage: `${constUtils.imageUrl}sp01.png` })
+    expect(feedbackSlot()).toBeNull()
+  })
+
+  it.each([
+    ['adds a favourite', false, goodsAPI.saveFavGoods, { buyerId: '1001', favType: '1', goodsId: '10002' }, '收藏成功', 'icon-shoucang1'],
+    ['removes a favourite', true, goodsAPI.deleteFavGoods, { buyerId: '1001', goodsId: '10002' }, '取消收藏成功', 'icon-shoucang2'],
+  ])('the favourite %s', async (_name, favourite, address, fields, toast, icon) => {
+    logIn(1001)
+    if (favourite) favourites().push({ favId: 1, memberId: 1001, goodsId: 10002, favType: 1, favTime: 0 })
+    const o = await openGoods(10002)
+    const sent = recordRequests()
+    await tap(o.el.querySelector('.goods-detail__bar-icon'))
+    expect(sentTo(sent, address).map((r) => r.fields)).toEqual([fields])
+    expect(lastToast()).toBe(toast)
+    expect(o.el.querySelector('.goods-detail__bar-icon i')!.className).toContain(icon)
+    expect(o.vm.isCollection).toBe(!favourite)
+  })
+
+  it('a detail reply without result 1 toasts its message, hides the masked indicator and keeps the skeleton', async () => {
+    const { el } = await openGoods(999999)
+    expect(lastToast()).toBe('商品不存在或已下架')
+    expect(feedbackSlot()).not.toBe('loading')
+    expect(el.querySelector('.van-skeleton')).not.toBeNull()
+    expect(el.querySelector('.goods-detail__bar')).toBeNull()
+  })
+
+  it('reviews: pages are appended, the end reads "全部加载完", reopening starts from page 1', async () => {
+    const sent = recordRequests()
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    const tabs = o.el.querySelectorAll('.orb-tabs__item')
+    const pages = () => sentTo(sent, goodsAPI.findEvaluateGoodsList).map((r) => r.fields.pageNo)
+    const shown = () => o.el.querySelectorAll('.goods-detail__review').length
+    const more = () => o.el.querySelector('.goods-detail__more') as HTMLElement
+
+    await tap(tabs[1])
+    expect(shown()).toBe(5)
+    expect(o.el.querySelector('.goods-detail__review-time')!.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await tap(more())
+    await tap(more())
+    expect(shown()).toBe(12)
+    expect(pages()).toEqual(['1', '2', '3'])
+    await tap(more())
+    expect(more().textContent).toBe('全部加载完')
+    expect(pages()).toEqual(['1', '2', '3'])
+
+    await tap(tabs[0])
+    await tap(tabs[1])
+    expect(pages()).toEqual(['1', '2', '3', '1'])
+    expect(shown()).toBe(5)
+    expect(more().textContent).toBe('查看更多')
+    expect(sentTo(sent, goodsAPI.findEvaluateGoodsList)[0].fields).toEqual({ goodsId: '10001', pageNo: '1', pageSize: '5' })
+  })
+
+  it.each([
+    [DETAIL_GOODS.fiveReviews, 5, ['1', '2'], '全部加载完'],
+    [DETAIL_GOODS.plainNoProvince, 3, ['1'], '全部加载完'],
+  ])('reviews of goods %s: %s on page 1 asks %j on "查看更多"', async (goodsId, count, asked, end) => {
+    const sent = recordRequests()
+    const o = await openGoods(goodsId)
+    await tap(o.el.querySelectorAll('.orb-tabs__item')[1])
+    expect(o.el.querySelectorAll('.goods-detail__review')).toHaveLength(count)
+    await tap(o.el.querySelector('.goods-detail__more'))
+    await tap(o.el.querySelector('.goods-detail__more'))
+    expect(sentTo(sent, goodsAPI.findEvaluateGoodsList).map((r) => r.fields.pageNo)).toEqual(asked)
+    expect(o.el.querySelector('.goods-detail__more')!.textContent).toBe(end)
+  })
+
+  it('shares: moments are refused, a chat gets the card, the share menu gets the page path', async () => {
+    logIn(1001)
+    setStorageSync('memberObject', { belongStoreid: 77 })
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    const share = o.host.findComponent(ShareModule)
+    share.vm.$emit('goAppWechatMoments', 'WXSceneTimeline')
+    await settle()
+    expect(lastToast()).toBe('暂不支持分享小程序到朋友圈~')
+    expect(recorded.shares).toEqual([])
+
+    await tap(o.el.querySelector('.qrln-share__fab'))
+    expect(o.vm.shareShow).toBe(true)
+    share.vm.$emit('goAppWechatMoments', 'WXSceneSession')
+    await settle()
+    expect(recorded.shares[0]).toMatchObject({
+      kind: 'wechat',
+      provider: 'weixin',
+      type: 5,
+      title: '赣南脐橙 5斤装',
+      imageUrl: `${constUtils.imageUrl}haibao.jpg`,
+      miniProgram: { path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=77&isBiao=true&goodsId=10001', type: 0, imageUrl: `${constUtils.imageUrl}sp01.png` },
+    })
+    expect(lastToast()).toBe('分享成功~')
+    expect(o.vm.shareShow).toBe(false)
+
+    const [answer] = o.page.ctx.fire('shareAppMessage', { from: 'menu' })
+    expect(answer).toEqual({
+      title: '赣南脐橙 5斤装',
+      path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=49&isBiao=true&goodsId=10001&shareWay=3',
+      imageUrl: `${constUtils.imageUrl}sp01.png`,
+    })
+  })
+
+  it('the description shows https pictures without handlers or scripts', async () => {
+    server.use(
+      http.post(goodsAPI.goodsdetail, () =>
+        HttpResponse.json({
+          result: 1,
+          goodsCoupon: {},
+          data: [{ goodsId: 10001, goodsName: '橙', goodsImage: 'sp01.png', goodsStorePrice: 1, goodsBody: '<p>好</p><IMG src="//x/a.png" onerror="alert(1)"><script>window.__x = 1</script>' }],
+        }),
+      ),
+    )
+    const { el } = await openGoods(10001)
+    const img = el.querySelector('.rich-text img')!
+    expect(img.getAttribute('src')).toBe('https://x/a.png')
+    expect(img.hasAttribute('onerror')).toBe(false)
+    expect(el.querySelector('.rich-text script')).toBeNull()
+    expect(el.querySelector('.rich-text')!.textContent).toBe('好')
+  })
+})
