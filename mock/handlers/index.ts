@@ -9,12 +9,14 @@ import { catchAllHandler } from '../catchAll'
 import { launchHandlers } from './launch'
 import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
+import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 
 const features: RequestHandler[][] = [
   launchHandlers,
   goodsHandlers,
   authHandlers,
+  catalogueHandlers,
   goodsDetailHandlers,
 ]
 

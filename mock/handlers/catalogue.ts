@@ -1,0 +1,117 @@
+/**
+ * Home, categories and shops: banners, top categories, a category's second categories and goods,
+ * the goods of one category, the shop that gives home its title, the group-buy offers, and the
+ * phone binding that home's tip leads to.
+ */
+import { http } from 'msw'
+import constUtils from '@/static/constUtils'
+import { goodsAPI } from '@/static/api/goodsAPI'
+import { imgAPI } from '@/static/api/imgAPI'
+import { storeAPI } from '@/static/api/storeAPI'
+import { joinGroupApi } from '@/static/api/joinGroupApi'
+import { userAPI } from '@/static/api/userAPI'
+import { db, table } from '../db'
+import { readBody, readFields, result, resultFail, success, successFail, pageOf, num } from '../reply'
+import { authed } from '../sessions'
+import { banners, shops, groupOffers, DEFAULT_STORE_ID, NEW_MEMBER_METHOD_TYPE, type ShopSeed, type GroupOfferSeed } from '../seed/home'
+import { categoryIds, goodsRow } from './goods'
+import { sentSmsCode } from './auth'
+
+/** Shops are state: merchants edit their notice and collection codes later. */
+export const shopTable = table<ShopSeed>('shops', () => shops)
+export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => groupOffers)
+
+const mobileRule = /^1[3-8]\d{9}$/
+
+function shopReply(shop: ShopSeed) {
+  // The shop fields stand at the top level of the body, beside `result`.
+  return result(null, '查询成功', { ...shop })
+}
+
+function shopOfMember(memberId: unknown): ShopSeed | undefined {
+  const id = num(memberId, 0)
+  if (id === 0) return shopTable().find((s) => s.storeId === DEFAULT_STORE_ID)
+  const member = db.member(id)
+  if (!member) return undefined
+  const own = shopTable().find((s) => s.memberId === member.memberId)
+  return own ?? shopTable().find((s) => s.storeId === member.belongStoreid) ?? shopTable().find((s) => s.storeId === DEFAULT_STORE_ID)
+}
+
+/** Goods of a category (and of its second categories) that are on sale. */
+function goodsOf(gcId: unknown) {
+  const ids = categoryIds(num(gcId, -1))
+  return db.goods.filter((g) => g.goodsShow === 1 && ids.has(g.gcId))
+}
+
+/** Offers carry the full picture address, as the service sends it. */
+function offerRow(o: GroupOfferSeed, request: Request) {
+  return { ...o, goodsImg: new URL(`${constUtils.imageUrl}${o.goodsImg}`, request.url).href }
+}
+
+export const catalogueHandlers = [
+  http.post(imgAPI.advList, async ({ request }) => {
+    const { apKey } = await readFields(request)
+    const list = banners.filter((b) => b.apKey === apKey).sort((a, b) => a.advSort - b.advSort)
+    return result(list, '查询成功')
+  }),
+
+  // Every top category, hidden ones too; the pages keep those whose gcshow is 1.
+  http.post(goodsAPI.getTopCategory, () => {
+    const list = db.categories.filter((c) => c.gcParentId === 0).sort((a, b) => a.gcSort - b.gcSort)
+    return result(list, '查询成功')
+  }),
+
+  http.post(goodsAPI.getCategoryList, async ({ request }) => {
+    const f = await readFields(request)
+    const gcId = num(f.gcId, -1)
+    const seconds = db.categories.filter((c) => c.gcParentId === gcId).sort((a, b) => a.gcSort - b.gcSort)
+    const list = goodsOf(gcId)
+    return result(null, '查询成功', {
+      getCategoryList: seconds,
+      getGoodsList: { result: pageOf(list, f.pageNo, f.pageSize, { pageNo: 1, pageSize: 20 }).map(goodsRow), totalRows: list.length },
+    })
+  }),
+
+  http.post(goodsAPI.getGoodsList, async ({ request }) => {
+    const f = await readFields(request)
+    const list = goodsOf(f.gcId)
+    return success({ result: pageOf(list, f.pageNo, f.pageSize).map(goodsRow), totalRows: list.length }, '查询成功')
+  }),
+
+  http.post(storeAPI.information, async ({ request }) => {
+    const { storeId } = await readFields(request)
+    const shop = shopTable().find((s) => String(s.storeId) === String(storeId))
+    return shop ? shopReply(shop) : resultFail('店铺信息不存在')
+  }),
+
+  http.post(storeAPI.getStoreInfoByMemberId, async ({ request }) => {
+    const { memberId } = await readFields(request)
+    const shop = shopOfMember(memberId)
+    return shop ? shopReply(shop) : resultFail('未找到所属门店')
+  }),
+
+  // Group-buy offers, paged; with methodTypeId only the offers of that sell-method type.
+  http.post(joinGroupApi.jgGoodsList, async ({ request }) => {
+    const f = await readFields(request)
+    const type = f.methodTypeId === undefined || f.methodTypeId === '' ? null : String(f.methodTypeId)
+    const list = groupOfferTable().filter((o) => (type === null ? o.methodTypeId !== NEW_MEMBER_METHOD_TYPE : o.methodTypeId === type))
+    return success({ result: pageOf(list, f.pageNo, f.pageSize).map((o) => offerRow(o, request)), totalRows: list.length }, '查询成功')
+  }),
+
+  // The typed number and the SMS code sent to it (type 2); a number that another account holds
+  // asks the app to log in again so the two accounts can be merged.
+  http.post(
+    userAPI.bindMobile,
+    authed(async ({ request, member }) => {
+      const { memberMobile, smsCode } = await readBody(request)
+      const mobile = String(memberMobile ?? '')
+      if (!mobileRule.test(mobile)) return successFail('请输入正确的手机号码')
+      const sent = sentSmsCode(mobile, 2)
+      if (!sent || sent !== String(smsCode ?? '')) return successFail('验证码错误，请重新输入')
+      const holder = db.members.find((m) => m.memberMobile === mobile && m.memberId !== member.memberId)
+      if (holder) return success({ refresh: true, memberMobile: mobile }, '绑定成功')
+      member.memberMobile = mobile
+      return success({ refresh: false, memberMobile: mobile }, '绑定成功')
+    }),
+  ),
+]

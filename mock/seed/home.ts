@@ -1,0 +1,128 @@
+/**
+ * Home and shops of the stand-in: banners and activity pictures, the shops whose name is the
+ * home title, and the group-buy offers (ordinary group buys and the new-member offer).
+ */
+
+export interface BannerSeed {
+  advId: number
+  apKey: 'home' | 'activity'
+  advTitle: string
+  /** Picture path below the image base. */
+  advUrl: string
+  advSort: number
+}
+
+export interface ShopSeed {
+  storeId: number
+  /** The member who runs the shop (0: the platform's own flagship shop). */
+  memberId: number
+  belongStoreName: string
+  belongStoreAddress: string
+  storeTel: string
+  /** The shop notice, which its merchant edits. */
+  article: string
+  storeLogo: string
+  wxPaymentQrCode: string
+  aliPaymentQrCode: string
+}
+
+export interface GroupOfferSeed {
+  /** Sell-method id of the offer: larger than a double holds exactly, so it is text. */
+  id: string
+  /** Sell-method type; the new-member offer is NEW_MEMBER_METHOD_TYPE. */
+  methodTypeId: string
+  goodsId: number
+  sellMethodGoodsId: string
+  goodsName: string
+  /** Picture path below the image base; the reply carries the full address. */
+  goodsImg: string
+  /** Group price. */
+  price: number
+  /** Price when bought alone. */
+  goodsPrice: number
+  goodsMarketPrice: number
+  groupMembers: number
+}
+
+/** The service's sell-method type of the new-member offer. */
+export const NEW_MEMBER_METHOD_TYPE = '102343578495361024'
+const GROUP_METHOD_TYPE = '102343578495361001'
+
+/** The platform's own shop: guests and members without a shop of their own belong to it. */
+export const DEFAULT_STORE_ID = 49
+
+export const banners: BannerSeed[] = [
+  { advId: 1, apKey: 'home', advTitle: '夏日鲜果节', advUrl: 'sp01.png', advSort: 1 },
+  { advId: 2, apKey: 'home', advTitle: '美妆焕新季', advUrl: 'sp05.png', advSort: 2 },
+  { advId: 3, apKey: 'home', advTitle: '家居好物', advUrl: 'sp07.png', advSort: 3 },
+  { advId: 4, apKey: 'activity', advTitle: '拼团狂欢', advUrl: 'sp12.png', advSort: 1 },
+  { advId: 5, apKey: 'activity', advTitle: '新人礼包', advUrl: 'sp15.png', advSort: 2 },
+]
+
+export const shops: ShopSeed[] = [
+  {
+    storeId: DEFAULT_STORE_ID,
+    memberId: 0,
+    belongStoreName: '夸澜旗舰店',
+    belongStoreAddress: '上海市浦东新区世纪大道100号',
+    storeTel: '021-60000049',
+    article: '欢迎光临夸澜旗舰店，每日上新，满99包邮。',
+    storeLogo: 'logowo.png',
+    wxPaymentQrCode: '',
+    aliPaymentQrCode: '',
+  },
+  {
+    storeId: 501,
+    memberId: 1003,
+    belongStoreName: '陈记便利店',
+    belongStoreAddress: '杭州市西湖区文三路88号',
+    storeTel: '0571-88000501',
+    article: '本店支持到店自提，营业时间 8:00-22:00。',
+    storeLogo: 'mendiantuijian.png',
+    wxPaymentQrCode: 'saomaerwei.png',
+    aliPaymentQrCode: '',
+  },
+]
+
+// [goodsId, name, picture, group price, alone price, market price, members]
+type OfferRow = [number, string, string, number, number, number, number]
+
+const groupRows: OfferRow[] = [
+  [10001, '赣南脐橙 5斤装 3人团', 'sp06.png', 19.9, 29.9, 39.9, 3],
+  [10005, '每日坚果 30袋 拼团装', 'sp08.png', 59, 89, 129, 10],
+  [10030, '玻尿酸补水面膜 10片', 'sp17.png', 35, 59, 99, 50],
+  [10038, '304不锈钢保温杯 团购价', 'sp16.png', 39, 59, 89, 99],
+  [10045, '无线蓝牙耳机 长续航', 'sp13.png', 99, 129, 239, 120],
+  [10053, '明前龙井 100g 礼盒', 'sp01.png', 128, 168, 238, 1234],
+  [10059, '速干运动T恤 两件装', 'sp09.png', 39, 49, 79, 500],
+  [10027, '东北五常大米 5kg', 'sp02.png', 55, 69, 89, 30],
+  [10040, '原木抽纸 24包', 'sp19.png', 29.9, 39.9, 52, 8],
+  [10061, 'A5活页笔记本 3本装', 'sp22.png', 25, 36, 48, 5],
+]
+
+const newMemberRows: OfferRow[] = [
+  [10002, '烟台红富士苹果 新人价', 'sp07.png', 9.9, 35, 49, 2],
+  [10054, '挂耳咖啡 20包 新人专享', 'sp04.png', 19.9, 49, 69, 2],
+  [10031, '氨基酸洁面乳 新人价', 'sp18.png', 19.9, 49.9, 79, 2],
+  [10060, '中性笔 12支装', 'sp22.png', 0.99, 9.9, 15, 2],
+]
+
+function offers(rows: OfferRow[], methodTypeId: string, firstId: bigint): GroupOfferSeed[] {
+  return rows.map(([goodsId, goodsName, goodsImg, price, goodsPrice, goodsMarketPrice, groupMembers], i) => ({
+    id: String(firstId + BigInt(i)),
+    methodTypeId,
+    goodsId,
+    sellMethodGoodsId: String(firstId + 5000n + BigInt(i)),
+    goodsName,
+    goodsImg,
+    price,
+    goodsPrice,
+    goodsMarketPrice,
+    groupMembers,
+  }))
+}
+
+export const groupOffers: GroupOfferSeed[] = [
+  ...offers(groupRows, GROUP_METHOD_TYPE, 102343578495400101n),
+  ...offers(newMemberRows, NEW_MEMBER_METHOD_TYPE, 102343578495400901n),
+]

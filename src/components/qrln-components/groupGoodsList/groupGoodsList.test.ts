@@ -1,0 +1,29 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, setPageLoader } from '@/platform/navigation'
+import GroupGoodsList from './groupGoodsList.vue'
+
+const Blank = defineComponent({ render: () => h('div') })
+beforeEach(() => setPageLoader(() => Promise.resolve(Blank)))
+
+async function lastPage() {
+  await flushPromises()
+  const p = getCurrentPages().at(-1)!
+  return { route: p.route, options: p.options }
+}
+
+describe('groupGoodsList', () => {
+  it('groupGoodsList: the buy label opens the goods like the rest of the card', async () => {
+    const rows = [
+      { goodsId: 3, goodsImg: 'g.png', goodsName: '好物一', goodsStorePrice: '12.00', goodsMarketPrice: '20.00' },
+      { goodsId: 4, goodsImg: 'h.png', goodsName: '好物二', goodsStorePrice: '1.50', goodsMarketPrice: '3.00' },
+    ]
+    const w = mount(GroupGoodsList, { props: { brandHotList: rows } })
+    expect(w.findAll('.group-goods__card').map((c) => c.find('.group-goods__name').text())).toEqual(['好物一', '好物二'])
+    expect(w.find('.group-goods__market').text()).toBe('￥20.00')
+    await w.findAll('.group-goods__buy')[1].trigger('click')
+    expect(await lastPage()).toEqual({ route: 'pages/originalPrice/commoDetails/commoDetails', options: { goodsId: '4' } })
+  })
+
+})
