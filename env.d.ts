@@ -22,4 +22,9 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_PROJECTID_PROD?: string
   readonly VITE_OSS_URL?: string
   readonly VITE_USE_MOCK?: string
+  readonly VITE_PRODUCT_WEB_URL?: string
+  readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_CONTACT_EMAIL?: string
+  /** Fixes the SMS code the dev stand-in accepts. */
+  readonly VITE_DEV_SMS_CODE?: string
 }

@@ -7,6 +7,8 @@ import navbar from '@/components/qrln-components/navbar/navbar.vue'
 import divider from '@/components/qrln-components/divider/divider.vue'
 import popupMask from '@/components/qrln-components/popupMask/popupMask.vue'
 import login from '@/components/qrln-components/login/login.vue'
+import { Skeleton as skeleton } from 'vant'
+import 'vant/es/skeleton/style/index.mjs'
 
 export const pageHelpers = {
   constUtils,
@@ -21,7 +23,7 @@ export const pageHelpers = {
  * imported by the page that uses it, so it lands in that page's chunk. Names are camelCase so
  * both <popupMask> and <popup-mask> resolve.
  */
-export const globalComponents = { navbar, divider, popupMask, login }
+export const globalComponents = { navbar, divider, popupMask, login, skeleton }
 
 export function installGlobals(app: App): void {
   for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
@@ -34,6 +36,7 @@ declare module 'vue' {
     divider: typeof divider
     popupMask: typeof popupMask
     login: typeof login
+    skeleton: typeof skeleton
   }
   interface ComponentCustomProperties {
     constUtils: typeof constUtils

@@ -197,6 +197,22 @@ const byCategory: Record<number, Row[]> = {
   ],
 }
 
+/** Keywords of the 24 product pictures, so each goods row shows a fitting one. */
+const pictureWords: [number, RegExp][] = [
+  [23, /月饼|蛋黄酥/], [24, /酒/], [1, /茶|龙井/], [4, /咖啡/], [3, /奶(?!粉)|牛奶/], [6, /橙|柠檬|橘/],
+  [7, /苹果|草莓|梨|桃/], [23, /饼/], [8, /坚果|零食|糖|辣条|番薯|薯|脆|肉干|小鱼|梅|芒果|礼包/],
+  [2, /米|面|粉|奶粉/], [5, /蜂蜜|酱|油(?!污)|霜/], [17, /面膜|精华|洁面|维生素|益生菌/],
+  [18, /洗发|沐浴|洗衣|香水|牙膏|粉底|口红|香薰|凝珠/], [19, /毛巾|纸|湿巾|尿裤/], [9, /T恤|衣|服/],
+  [10, /鞋/], [11, /背包|箱包/], [12, /帽/], [13, /耳机|充电|数据线/], [14, /表/], [16, /杯|壶|瓶|汁/],
+  [15, /灯|炸锅|挂烫|锅|厨具/], [20, /伞|瑜伽|垫/], [21, /熊|玩具|宝宝/], [22, /本|笔/], [10, /哑铃|运动/],
+]
+
+function pictureFor(name: string, i: number): string {
+  const hit = pictureWords.find(([, re]) => re.test(name))
+  const n = hit ? hit[0] : (i % 24) + 1
+  return `sp${String(n).padStart(2, '0')}.png`
+}
+
 const names = Object.fromEntries(categories.map((c) => [c.gcId, c.gcName]))
 // A fixed instant so that seeded times do not move between runs.
 const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
@@ -213,7 +229,7 @@ function buildGoods(): GoodsSeed[] {
         goodsId: 10001 + i,
         goodsName,
         goodsSubtitle,
-        goodsImage: `sp${String((i % 24) + 1).padStart(2, '0')}.png`,
+        goodsImage: pictureFor(goodsName, i),
         goodsStorePrice: store,
         goodsMarketPrice: market,
         gcId,

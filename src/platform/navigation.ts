@@ -80,9 +80,14 @@ function top(): PageRecord | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
+/** Thrown when the stack was reset while a page was loading (tests reset between cases). */
+const stale = () => fail('navigate', 'stack was reset')
+
 async function createPage(route: string, rawQuery: string, fullPath: string): Promise<PageRecord> {
   const info = findRoute(route)!
+  const gen = seq
   const component = await loader(info.path)
+  if (gen !== seq) throw stale()
   const ctx = new PageContext(info.path, parseQuery(rawQuery))
   return {
     id: ctx.id,

@@ -17,4 +17,8 @@ export const settings = {
   simLoginUnionId: env.VITE_SIM_LOGIN_UNION_ID ?? (current === 'prod' ? '' : 'oQrL_s1mU1at10nUn10nId_00dev'),
   /** Navigation targets that show "敬请期待" instead of opening; comma separated. */
   blockedPagePaths: (env.VITE_BLOCKED_PAGE_PATHS || '').split(',').map((s) => s.trim()).filter(Boolean),
+  /** Web page a WeChat card falls back to where mini programs cannot open. */
+  productWebUrl: env.VITE_PRODUCT_WEB_URL || 'https://www.quorlane.com/',
+  contactPhone: env.VITE_CONTACT_PHONE || '400-860-2026',
+  contactEmail: env.VITE_CONTACT_EMAIL || 'service@quorlane.com',
 }

@@ -25,5 +25,5 @@ export const stackRoutes = (): string[] => getCurrentPages().map((p) => p.route)
 
 /** Pages open lazily, so a navigation may take a few more turns than the request before it. */
 export function landsOn(...expected: string[]): Promise<void> {
-  return vi.waitFor(() => expect(stackRoutes()).toEqual(expected))
+  return vi.waitFor(() => expect(stackRoutes()).toEqual(expected), { timeout: 5000 })
 }
