@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const port = Number(process.env.E2E_PORT || 4173)
 
 /**
  * Browser tests run the app built on the dev profile (with the service stand-in) and served by
@@ -15,7 +16,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -30,8 +31,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npm run build:e2e && npx vite preview --mode dev --outDir dist-e2e --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npm run build:e2e && npx vite preview --mode dev --outDir dist-e2e --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
     stdout: 'ignore',
