@@ -32,9 +32,9 @@ test('cold start: privacy prompt, splash, then the home tab; tabs, a push and ba
 })
 
 test('a reload opens the route in the hash with its query', async ({ page }) => {
-  await page.goto('/')
-  await acceptPrivacy(page)
+  await page.addInitScript(() => localStorage.setItem('qrln-platform:privacy-accepted', '1'))
   await page.goto('/#/pages/lives/lives?x=1')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/lives/lives')
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/lives/lives')
   await expect(topPage(page).locator('.qrln-navbar__title')).toHaveText('直播间列表')
