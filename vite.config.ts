@@ -21,6 +21,8 @@ const rpxPostcss = {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // public/ holds the stand-in's worker and the dev placeholder pictures; production has neither.
+  publicDir: mode === 'prod' ? false : 'public',
   plugins: [vue(), servicePagesPlugin(mode) as Plugin],
   resolve: {
     alias: {
