@@ -3,7 +3,7 @@
  * member-exclusive goods, which pages read from storage "flashSaleArr".
  */
 import { setStorageSync } from '@/platform'
-import { $ajax } from '@/basicUtils/request'
+import { $ajax, ajaxBody } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import { commonAPI } from '@/static/api/commonAPI'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -39,14 +39,7 @@ export function toFlashSaleItem(item: Goods): Goods {
 export const launchRequests = {
   /** The switches replace `appSwitchAppCheck` on success; otherwise the service's message shows and the launch value stays. */
   async getSwitchAppCheck(app: { appSwitchAppCheck: Record<string, unknown> }): Promise<void> {
-    let body: Record<string, unknown> | undefined
-    try {
-      const res = await $ajax(commonAPI.switchAppCheck, {}, 'GET')
-      body = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : undefined
-    } catch {
-      // $ajax has shown what went wrong
-      return
-    }
+    const body = await ajaxBody(commonAPI.switchAppCheck, {}, 'GET')
     if (body?.success === true) {
       // a success without a record would leave pages reading fields of nothing
       if (body.data && typeof body.data === 'object') app.appSwitchAppCheck = body.data as Record<string, unknown>

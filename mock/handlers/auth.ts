@@ -13,7 +13,7 @@ import { highConcurrentApi } from '@/static/api/highConcurrentApi'
 import { db, store, nextId } from '../db'
 import { coded, success, successFail, result, resultFail, readBody, readFields } from '../reply'
 import { issueToken } from '../sessions'
-import { memberByMobile, type MemberSeed } from '../seed/members'
+import { memberByMobile, memberRecord, type MemberSeed } from '../seed/members'
 
 const base = env.baseURL
 
@@ -82,23 +82,9 @@ function takeCode(mobile: string, type: number, typed: unknown): boolean {
 function newMember(fields: Partial<MemberSeed>): MemberSeed {
   const memberId = nextId('member', 2000)
   const name = fields.memberName || `用户${String(memberId).slice(-4)}`
-  const m: MemberSeed = {
-    memberId,
-    memberRole: '01',
-    memberMobile: '',
-    memberName: name,
-    memberWx: '',
-    memberAvatar: 'tou.png',
-    nickname: name,
-    headImgUrl: 'tou.png',
-    belongStoreid: 49,
-    belongStoreName: '夸澜旗舰店',
-    parentMemberid: 0,
-    vip: 0,
-    ExpiredDate: null,
-    wxQrCodeUrl: `qrcode/member-${memberId}.png`,
-    ...fields,
-  }
+  // fields left empty by the caller keep the defaults above
+  const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined))
+  const m = memberRecord({ memberId, memberRole: '01', memberName: name, memberWx: '', nickname: name, ...given })
   db.members.push(m)
   return m
 }

@@ -30,7 +30,8 @@ const day = 24 * 60 * 60 * 1000
 // A fixed instant so that seeded expiry dates do not move between runs.
 const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
 
-function member(m: Partial<MemberSeed> & Pick<MemberSeed, 'memberId' | 'memberRole' | 'memberName'>): MemberSeed {
+/** A member record: the fields given over the defaults every member starts with. */
+export function memberRecord(m: Partial<MemberSeed> & Pick<MemberSeed, 'memberId' | 'memberRole' | 'memberName'>): MemberSeed {
   return {
     memberMobile: '',
     memberWx: m.memberName,
@@ -48,12 +49,12 @@ function member(m: Partial<MemberSeed> & Pick<MemberSeed, 'memberId' | 'memberRo
 }
 
 export const members: MemberSeed[] = [
-  member({ memberId: 1001, memberRole: '01', memberName: '林小满', memberMobile: '13800000001' }),
-  member({ memberId: 1002, memberRole: '02', memberName: '周子航', memberMobile: '13800000002', parentMemberid: 1001, vip: 1, ExpiredDate: seededAt + 365 * day }),
-  member({ memberId: 1003, memberRole: '03', memberName: '陈掌柜', memberMobile: '13800000003', storeId: 501, belongStoreid: 501, belongStoreName: '陈记便利店' }),
-  member({ memberId: 1004, memberRole: '04', memberName: '王一诺', memberMobile: '13800000004', parentMemberid: 1002, vip: 1, ExpiredDate: seededAt - 30 * day }),
+  memberRecord({ memberId: 1001, memberRole: '01', memberName: '林小满', memberMobile: '13800000001' }),
+  memberRecord({ memberId: 1002, memberRole: '02', memberName: '周子航', memberMobile: '13800000002', parentMemberid: 1001, vip: 1, ExpiredDate: seededAt + 365 * day }),
+  memberRecord({ memberId: 1003, memberRole: '03', memberName: '陈掌柜', memberMobile: '13800000003', storeId: 501, belongStoreid: 501, belongStoreName: '陈记便利店' }),
+  memberRecord({ memberId: 1004, memberRole: '04', memberName: '王一诺', memberMobile: '13800000004', parentMemberid: 1002, vip: 1, ExpiredDate: seededAt - 30 * day }),
   // No phone bound yet: the roads that ask for a phone number first (code 403).
-  member({ memberId: 1005, memberRole: '01', memberName: '微信用户', memberMobile: '', memberWx: '微信用户' }),
+  memberRecord({ memberId: 1005, memberRole: '01', memberName: '微信用户', memberMobile: '', memberWx: '微信用户' }),
 ]
 
 /** The member whose phone number is given, if any. */

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
-import { $ajax, $uploadFile, $getImageInfo } from './request'
+import { $ajax, ajaxBody, $uploadFile, $getImageInfo } from './request'
 import { getStorageSync, setStorageSync, showLoading, setNetworkDriver, registerLocalFile, getLocalFile } from '@/platform'
 import { recorded, lastToast } from '@/test/doubles'
 import { installGlobals } from '@/globals'
@@ -162,6 +162,19 @@ describe('$ajax: failed transfers', () => {
     await expect($ajax(echoUrl)).rejects.toBe(boom)
     expect(lastToast()).toBe('请求异常')
     expect(recorded.closes).toBe(0)
+  })
+})
+
+describe('ajaxBody', () => {
+  it.each([
+    ['a record', () => HttpResponse.json({ result: 1, data: [] }), { result: 1, data: [] }],
+    ['text', () => HttpResponse.text('ok'), null],
+    ['code 403 (refused)', () => HttpResponse.json({ code: 403 }), null],
+    ['a failed transfer', () => HttpResponse.error(), null],
+  ])('a reply of %s gives %j', async (_name, reply, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.all(echoUrl, reply))
+    expect(await ajaxBody(echoUrl)).toEqual(expected)
   })
 })
 

@@ -112,6 +112,21 @@ export function $ajax(url: string, data: Record<string, unknown> | string = {}, 
 }
 
 /**
+ * The body of one request when it is a record; null when the transfer failed or was refused
+ * ($ajax has already told the person) or the reply brought no record.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function ajaxBody(url: string, data: Record<string, unknown> | string = {}, method = 'POST'): Promise<Record<string, any> | null> {
+  try {
+    const body = (await $ajax(url, data, method)).data
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return body && typeof body === 'object' ? (body as Record<string, any>) : null
+  } catch {
+    return null
+  }
+}
+
+/**
  * One file upload (multipart: the file under `name`, `formData` beside it) with the stored token,
  * sent even when empty. Resolves with the reply, whose body stays text for the caller to parse.
  */

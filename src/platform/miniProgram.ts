@@ -3,8 +3,8 @@
  * in a small, clearly labelled sheet whether to open it; tests set the answer in
  * `miniProgramBehaviour` and read the calls it recorded.
  */
-import { reactive } from 'vue'
 import { settle, fail, type CallbackOptions } from './callbacks'
+import { createSheet } from './sheet'
 
 export interface MiniProgramOptions extends CallbackOptions<{ errMsg: string }> {
   appId: string
@@ -27,36 +27,17 @@ export function resetMiniProgramBehaviour(answer: MiniProgramAnswer | null = nul
   miniProgramBehaviour.calls = []
 }
 
-/** What the browser sheet shows. */
-export const miniProgramSheetState = reactive({
-  show: false,
-  appId: '',
-  path: '',
-  resolve: null as null | ((answer: MiniProgramAnswer) => void),
+const sheet = createSheet<{ appId: string; path: string }, MiniProgramAnswer>({
+  empty: { appId: '', path: '' },
+  className: 'qrln-miniprogram-root',
+  load: () => import('./host/MiniProgramSheet.vue'),
+  withoutPage: 'refuse',
+  preset: () => miniProgramBehaviour.answer,
 })
 
-export function answerMiniProgramSheet(answer: MiniProgramAnswer): void {
-  const r = miniProgramSheetState.resolve
-  Object.assign(miniProgramSheetState, { show: false, resolve: null })
-  r?.(answer)
-}
-
-let sheetMounted = false
-async function ask(appId: string, path: string): Promise<MiniProgramAnswer> {
-  if (miniProgramBehaviour.answer) return miniProgramBehaviour.answer
-  if (typeof document === 'undefined') return 'refuse'
-  if (!sheetMounted) {
-    sheetMounted = true
-    const [{ createApp }, { default: Sheet }] = await Promise.all([import('vue'), import('./host/MiniProgramSheet.vue')])
-    const el = document.createElement('div')
-    el.className = 'qrln-miniprogram-root'
-    document.body.appendChild(el)
-    createApp(Sheet).mount(el)
-  }
-  return new Promise<MiniProgramAnswer>((resolve) => {
-    Object.assign(miniProgramSheetState, { show: true, appId, path, resolve })
-  })
-}
+/** What the browser sheet shows; drawn by host/MiniProgramSheet.vue in a small tree of its own. */
+export const miniProgramSheetState = sheet.state
+export const answerMiniProgramSheet: (answer: MiniProgramAnswer) => void = sheet.answer
 
 /** Opens the mini program `appId` at `path`; fails when the person (or WeChat) refuses. */
 export function navigateToMiniProgram(opts: MiniProgramOptions): Promise<{ errMsg: string }> {
@@ -64,7 +45,7 @@ export function navigateToMiniProgram(opts: MiniProgramOptions): Promise<{ errMs
   const path = String(opts?.path ?? '')
   if (!appId) return settle(opts, Promise.reject(fail('navigateToMiniProgram', 'parameter error: appId is empty')))
   miniProgramBehaviour.calls.push({ appId, path, type: opts.type ?? 0 })
-  const work = ask(appId, path).then((answer) => {
+  const work = sheet.ask({ appId, path }).then((answer) => {
     if (answer !== 'approve') throw fail('navigateToMiniProgram', 'cancel')
     return { errMsg: 'navigateToMiniProgram:ok' }
   })

@@ -2,8 +2,8 @@
  * WeChat login and user profile. Only the phone has WeChat, so the browser build asks the person
  * in a small, clearly labelled sheet whether to approve; tests set the answer in `oauthBehaviour`.
  */
-import { reactive } from 'vue'
 import { settle, fail, type CallbackOptions } from './callbacks'
+import { createSheet } from './sheet'
 
 export interface WxUserInfo {
   nickName: string
@@ -68,33 +68,19 @@ export function resetOauthBehaviour(answer: OauthAnswer | null = null): void {
   Object.assign(oauthBehaviour, { answer, noCode: false, userInfo: defaultUserInfo(), calls: [] })
 }
 
-/** What the browser sheet shows; drawn by host/OauthSheet.vue in a small tree of its own. */
-export const oauthSheetState = reactive({
-  show: false,
-  title: '',
-  detail: '',
-  resolve: null as null | ((answer: OauthAnswer) => void),
+const sheet = createSheet<{ title: string; detail: string }, OauthAnswer>({
+  empty: { title: '', detail: '' },
+  className: 'qrln-oauth-root',
+  load: () => import('./host/OauthSheet.vue'),
+  withoutPage: 'refuse',
+  preset: () => oauthBehaviour.answer,
 })
 
-let sheetMounted = false
-async function ask(title: string, detail: string): Promise<OauthAnswer> {
-  if (oauthBehaviour.answer) return oauthBehaviour.answer
-  if (typeof document === 'undefined') return 'refuse'
-  if (!sheetMounted) {
-    sheetMounted = true
-    const { mountOauthSheet } = await import('./host/oauth-mount')
-    mountOauthSheet()
-  }
-  return new Promise<OauthAnswer>((resolve) => {
-    Object.assign(oauthSheetState, { show: true, title, detail, resolve })
-  })
-}
+/** What the browser sheet shows; drawn by host/OauthSheet.vue in a small tree of its own. */
+export const oauthSheetState = sheet.state
+export const answerOauthSheet: (answer: OauthAnswer) => void = sheet.answer
 
-export function answerOauthSheet(answer: OauthAnswer): void {
-  const r = oauthSheetState.resolve
-  Object.assign(oauthSheetState, { show: false, resolve: null })
-  r?.(answer)
-}
+const ask = (title: string, detail: string) => sheet.ask({ title, detail })
 
 function token(prefix: string): string {
   return `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`

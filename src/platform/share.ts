@@ -4,8 +4,8 @@
  * refuses; the system share sheet uses the Web Share API where the browser has it. Tests put a
  * driver in place that records every share and answers as the test says.
  */
-import { reactive } from 'vue'
 import { settle, fail, type CallbackOptions } from './callbacks'
+import { createSheet } from './sheet'
 
 export interface MiniProgramCard {
   id: string
@@ -45,34 +45,20 @@ export interface ShareDriver {
   system(content: SystemShareContent): Promise<boolean>
 }
 
-/** What the browser sheet shows; drawn by host/ShareSheet.vue in a small tree of its own. */
-export const shareSheetState = reactive({
-  show: false,
-  content: null as null | WechatShareContent,
-  resolve: null as null | ((approved: boolean) => void),
+const sheet = createSheet<{ content: null | WechatShareContent }, boolean>({
+  empty: { content: null },
+  className: 'qrln-share-sim-root',
+  load: () => import('./host/ShareSheet.vue'),
+  withoutPage: false,
 })
 
-let sheetMounted = false
-async function askInSheet(content: WechatShareContent): Promise<boolean> {
-  if (typeof document === 'undefined') return false
-  if (!sheetMounted) {
-    sheetMounted = true
-    const { mountShareSheet } = await import('./host/share-mount')
-    mountShareSheet()
-  }
-  return new Promise<boolean>((resolve) => {
-    Object.assign(shareSheetState, { show: true, content, resolve })
-  })
-}
-
-export function answerShareSheet(approved: boolean): void {
-  const r = shareSheetState.resolve
-  Object.assign(shareSheetState, { show: false, resolve: null })
-  r?.(approved)
-}
+/** What the browser sheet shows; drawn by host/ShareSheet.vue in a small tree of its own. */
+export const shareSheetState = sheet.state
+/** true: the share went out; false: the person refused. */
+export const answerShareSheet: (approved: boolean) => void = sheet.answer
 
 const browserDriver: ShareDriver = {
-  wechat: askInSheet,
+  wechat: (content) => sheet.ask({ content }),
   async system(content) {
     const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : null
     if (!nav?.share) throw fail('shareWithSystem', 'not supported')

@@ -27,3 +27,9 @@ export const stackRoutes = (): string[] => getCurrentPages().map((p) => p.route)
 export function landsOn(...expected: string[]): Promise<void> {
   return vi.waitFor(() => expect(stackRoutes()).toEqual(expected), { timeout: 5000 })
 }
+
+/** Waits until `route` is the top page and gives that page. */
+export async function pushed(route: string) {
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
+  return getCurrentPages().at(-1)!
+}

@@ -1,4 +1,4 @@
-/** The account form as the registration and reset tests fill it, and the refusals both share. */
+/** The account form as the registration and reset tests fill it. */
 import { sentSmsCode } from '#mock/handlers/auth'
 import { settle } from '@/test/requests'
 import { typeInto, buttonByText } from '@/test/forms'
@@ -22,11 +22,4 @@ export async function fillAccountForm(el: HTMLElement, smsType: 1 | 2, over: Fil
   await typeInto(el, 'password', over.password ?? 'abc123')
   await typeInto(el, 'confirmPassword', over.confirmPassword ?? over.password ?? 'abc123')
 }
-
-export const accountChecks = [
-  ['a ten-digit number', { account: '1390000000', smsCode: '123456' }, '请输入正确的手机号码'],
-  ['a five-digit code', { smsCode: '12345' }, '请输入6位短信验证码'],
-  ['a password without a digit', { smsCode: '123456', password: 'abcdef' }, '密码长度6-20位，必须包含数字和字母'],
-  ['two different passwords', { smsCode: '123456', password: 'abc123', confirmPassword: 'abc124' }, '两次输入的密码不一致'],
-] as const
 

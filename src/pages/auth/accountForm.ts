@@ -1,6 +1,8 @@
-/** The checks that the registration and password reset forms share, in their fixed order. */
-import { showToast } from '@/platform'
+/** The checks and the sending that the registration and password reset forms share, in their fixed order. */
+import { showToast, showLoading, hideLoading } from '@/platform'
 import { validators } from '@/basicUtils/validators'
+import $utils from '@/basicUtils/utils'
+import type { AuthEnvelope } from '@/api'
 
 export interface AccountForm {
   account: string
@@ -24,4 +26,37 @@ export function checkAccountForm(value: Partial<AccountForm>): boolean {
           : ''
   if (refusal) void showToast({ title: refusal, icon: 'none' })
   return !refusal
+}
+
+export interface AccountSubmit {
+  /** Sends the four account fields, with whatever else the request needs. */
+  send: (fields: AccountForm) => Promise<AuthEnvelope>
+  /** How the SMS login page takes the place of the form. */
+  open: (opts: { url: string }) => unknown
+  /** Said on the login page once the service has accepted the form. */
+  done: string
+}
+
+/**
+ * Checks the form and sends it under a masked loading. Code 1 opens the SMS login page and says
+ * `done` there; any other reply shows the service's message and leaves the form as it is. A failed
+ * transfer has already been reported by the request road.
+ */
+export async function submitAccountForm(value: AccountForm, { send, open, done }: AccountSubmit): Promise<void> {
+  if (!checkAccountForm(value)) return
+  void showLoading({ title: '正在提交', mask: true })
+  const [, body] = await send({
+    account: value.account,
+    smsCode: value.smsCode,
+    password: value.password,
+    confirmPassword: value.confirmPassword,
+  })
+  hideLoading()
+  if (!body) return
+  if (body.code === 1) {
+    await open({ url: '/pages/auth/login/index' })
+    $utils.$toast(done)
+  } else {
+    $utils.$toast(String(body.msg ?? ''))
+  }
 }

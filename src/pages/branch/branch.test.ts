@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
-import { getApp, getCurrentPages, switchTab } from '@/platform'
+import { getApp, switchTab } from '@/platform'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
+import { pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 
 const goods = (n: number, from = 1, extra: Record<string, unknown> = {}) =>
@@ -26,11 +27,6 @@ async function openBranch() {
   const r = await openPage('/pages/branch/branch')
   await settle()
   return { ...r, vm: r.page.$vm! }
-}
-
-async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
-  return getCurrentPages().at(-1)!
 }
 
 const categoryAsks = (sent: ReturnType<typeof recordRequests>) => sentTo(sent, goodsAPI.getCategoryList).map((r) => `${r.fields.gcId}:${r.fields.pageNo}`)

@@ -7,6 +7,7 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { openPage } from '@/test/host'
+import { pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 
 const goods = (n: number, from = 1) =>
@@ -36,12 +37,6 @@ async function openHome() {
   const r = await openPage('/pages/home/home')
   await settle()
   return { ...r, vm: r.page.$vm! }
-}
-
-/** The page on top once the push has landed. */
-async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
-  return getCurrentPages().at(-1)!
 }
 
 const stripNames = (el: HTMLElement) => [...el.querySelectorAll('.home__strip-item')].map((e) => e.textContent)

@@ -1,17 +1,9 @@
-import { describe, expect, it, beforeEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { getCurrentPages, setPageLoader } from '@/platform/navigation'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import FreeModule from './freeModule.vue'
+import { blankPages, lastPage } from '../goodsCard/goodsCard.fixture'
 
-const Blank = defineComponent({ render: () => h('div') })
-beforeEach(() => setPageLoader(() => Promise.resolve(Blank)))
-
-async function lastPage() {
-  await flushPromises()
-  const p = getCurrentPages().at(-1)!
-  return { route: p.route, options: p.options }
-}
+blankPages()
 
 describe('freeModule', () => {
   it('freeModule given the empty text shows no card', () => {

@@ -1,17 +1,9 @@
-import { describe, expect, it, beforeEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { getCurrentPages, setPageLoader } from '@/platform/navigation'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import GroupGoodsList from './groupGoodsList.vue'
+import { blankPages, lastPage } from '../goodsCard/goodsCard.fixture'
 
-const Blank = defineComponent({ render: () => h('div') })
-beforeEach(() => setPageLoader(() => Promise.resolve(Blank)))
-
-async function lastPage() {
-  await flushPromises()
-  const p = getCurrentPages().at(-1)!
-  return { route: p.route, options: p.options }
-}
+blankPages()
 
 describe('groupGoodsList', () => {
   it('groupGoodsList: the buy label opens the goods like the rest of the card', async () => {
@@ -20,10 +12,9 @@ describe('groupGoodsList', () => {
       { goodsId: 4, goodsImg: 'h.png', goodsName: '好物二', goodsStorePrice: '1.50', goodsMarketPrice: '3.00' },
     ]
     const w = mount(GroupGoodsList, { props: { brandHotList: rows } })
-    expect(w.findAll('.group-goods__card').map((c) => c.find('.group-goods__name').text())).toEqual(['好物一', '好物二'])
+    expect(w.findAll('.group-goods__card').map((c) => c.find('.goods-card__name').text())).toEqual(['好物一', '好物二'])
     expect(w.find('.group-goods__market').text()).toBe('￥20.00')
     await w.findAll('.group-goods__buy')[1].trigger('click')
     expect(await lastPage()).toEqual({ route: 'pages/originalPrice/commoDetails/commoDetails', options: { goodsId: '4' } })
   })
-
 })

@@ -1,9 +1,8 @@
-import { describe, expect, it, beforeEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { getCurrentPages, setPageLoader } from '@/platform/navigation'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { countJGMemberNumWithIcons, memberIconBase } from './countJGMemberNumWithIcons'
 import JgGoodsList from './jgGoodsList.vue'
+import { blankPages, lastPage } from '../goodsCard/goodsCard.fixture'
 
 const names = (icons: string[]) => icons.map((s) => s.replace(memberIconBase, ''))
 const T = 'TaiJi_500.png'
@@ -35,14 +34,7 @@ describe('countJGMemberNumWithIcons', () => {
   })
 })
 
-const Blank = defineComponent({ render: () => h('div') })
-beforeEach(() => setPageLoader(() => Promise.resolve(Blank)))
-
-async function lastPage() {
-  await flushPromises()
-  const p = getCurrentPages().at(-1)!
-  return { route: p.route, options: p.options }
-}
+blankPages()
 
 describe('goods cards', () => {
   it('jgGoodsList shows the icon strip and opens the group goods with the three ids', async () => {
@@ -57,5 +49,4 @@ describe('goods cards', () => {
       options: { id: '102343578495361999', goodsId: '7', sellMethodGoodsId: 'smg-7' },
     })
   })
-
 })

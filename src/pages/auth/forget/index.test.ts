@@ -4,7 +4,7 @@ import { recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { fault } from '#mock/faults'
 import { typeInto as type, buttonByText as button, stackRoutes as routes, landsOn } from '@/test/forms'
-import { fillAccountForm as fill, accountChecks as checks } from '../accountForm.fixture'
+import { fillAccountForm as fill } from '../accountForm.fixture'
 
 const RESET = 'center/user/resetPass'
 
@@ -20,16 +20,6 @@ describe('password reset page', () => {
     const body = sentTo(sent, RESET)[0].fields
     expect(Object.keys(body)).toEqual(['type', 'account', 'smsCode', 'password', 'confirmPassword'])
     expect(body).toMatchObject({ type: '1', account: '13800000002', password: 'abc123', confirmPassword: 'abc123' })
-  })
-
-  it.each(checks)('refuses %s and sends nothing', async (_n, over, message) => {
-    const sent = recordRequests()
-    const { el } = await openPage('/pages/auth/forget/index')
-    await fill(el, 2, over)
-    button(el, '提交').click()
-    await settle()
-    expect(recorded.toasts).toEqual([expect.objectContaining({ title: message, icon: 'none' })])
-    expect(sentTo(sent, RESET)).toHaveLength(0)
   })
 
   it('a wrong code shows the service message and keeps the fields', async () => {

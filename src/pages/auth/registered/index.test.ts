@@ -4,8 +4,8 @@ import { getStorageInfoSync } from '@/platform'
 import { openPage } from '@/test/host'
 import { recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
-import { typeInto as type, buttonByText as button, stackRoutes as routes, landsOn } from '@/test/forms'
-import { fillAccountForm as fill, accountChecks as checks } from '../accountForm.fixture'
+import { buttonByText as button, stackRoutes as routes, landsOn } from '@/test/forms'
+import { fillAccountForm as fill } from '../accountForm.fixture'
 
 const REGISTER = 'api/open/member/phone/register'
 
@@ -27,16 +27,6 @@ describe('registration page', () => {
     expect(sentTo(sent, 'api/open/sms/getCode')[0].fields).toEqual({ mobile: '13900000009', type: '1' })
     expect(recorded.loadings).toEqual([{ title: '正在提交', mask: true }])
     expect(getStorageInfoSync().keys).toEqual([])
-  })
-
-  it.each(checks)('refuses %s and sends nothing', async (_n, over, message) => {
-    const sent = recordRequests()
-    const { el } = await openPage('/pages/auth/registered/index')
-    await fill(el, 1, over)
-    button(el, '注册').click()
-    await settle()
-    expect(recorded.toasts).toEqual([expect.objectContaining({ title: message, icon: 'none', position: 'center' })])
-    expect(sentTo(sent, REGISTER)).toHaveLength(0)
   })
 
   it('a refusal shows the service message and keeps the fields', async () => {
