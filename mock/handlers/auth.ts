@@ -145,6 +145,7 @@ function unionIdOf(userInfor: unknown): string {
 }
 
 function wechatRegister(fields: Fields) {
+  if (!authStandIn.devRoads) return notHere()
   if (!fields.code) return successFail('微信登录凭证缺失')
   const unionId = unionIdOf(fields.userInfor)
   const known = wechatAccounts()[unionId]
@@ -168,6 +169,7 @@ function wechatRegister(fields: Fields) {
 }
 
 function registerState(fields: Fields) {
+  if (!authStandIn.devRoads) return notHere()
   const account = wechatAccounts()[String(fields.unionId ?? '')]
   if (!account) return successFail('注册信息不存在')
   if (account.pendingPolls > 0) {

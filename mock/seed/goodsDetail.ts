@@ -89,14 +89,6 @@ const places: [string, string][] = [
   ['福建', '厦门'],
 ]
 
-/** Picture n of the 24 goods pictures, counting round. */
-const pic = (n: number) => `sp${String((((n - 1) % 24) + 24) % 24 + 1).padStart(2, '0')}.png`
-
-function pictureOf(g: GoodsSeed, shift: number): string {
-  const n = Number(g.goodsImage.slice(2, 4)) || 1
-  return pic(n + shift)
-}
-
 function bodyOf(g: GoodsSeed): string {
   return [
     `<p style="text-align:center;font-weight:600">${g.goodsName}</p>`,
@@ -191,7 +183,8 @@ function buildDetails(): DetailSeed[] {
     const [provinceName, cityName] = places[i % places.length]
     const base: DetailSeed = {
       goodsId: g.goodsId,
-      goodsImageMore: [g.goodsImage, pictureOf(g, 1), pictureOf(g, 2)].join(','),
+      // Every placeholder picture names its own goods, so the carousel shows only the goods' own.
+      goodsImageMore: g.goodsImage,
       goodsBody: bodyOf(g),
       kdPrice: g.goodsStorePrice >= 59 ? 0 : 6,
       provinceName,
@@ -252,7 +245,8 @@ function buildReviews(): ReviewSeed[] {
     const n = reviewCount(g.goodsId)
     for (let k = 0; k < n; k++) {
       const name = reviewers[(g.goodsId + k) % reviewers.length]
-      const pics = k % 3 === 0 ? [pictureOf(g, k + 1), pictureOf(g, k + 2)] : k % 3 === 1 ? [pictureOf(g, k + 4)] : []
+      // Shoppers photograph what they bought: the goods' own picture.
+      const pics = k % 3 === 0 ? [g.goodsImage, g.goodsImage] : k % 3 === 1 ? [g.goodsImage] : []
       out.push({
         gevalId: id++,
         goodsId: g.goodsId,

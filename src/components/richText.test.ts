@@ -21,6 +21,7 @@ describe('RichText', () => {
     ["<img alt='x' src='//a/b.png'>", "<img alt='x' src='https://a/b.png'>"],
     ['<img src="http://a/b.png">', '<img src="http://a/b.png">'],
     ['<a href="//a/b">x</a>', '<a href="//a/b">x</a>'],
+    ['<img data-src="//a/c.png" src="//a/b.png">', '<img data-src="//a/c.png" src="https://a/b.png">'],
   ])('rewrites only picture sources: %s', (input, out) => {
     expect(httpsImages(input)).toBe(out)
   })

@@ -7,7 +7,8 @@ import DOMPurify from 'dompurify'
 /** Pictures written with a scheme-relative source ("//host/a.png") are loaded over HTTPS. */
 export function httpsImages(html: unknown): string {
   if (typeof html !== 'string') return ''
-  return html.replace(/(<img\b[^>]*?\bsrc\s*=\s*["']?)\/\//gi, '$1https://')
+  // `src` must stand as an attribute of its own: a lazy-loading `data-src` is not the picture's source.
+  return html.replace(/(<img\b[^>]*?\ssrc\s*=\s*["']?)\/\//gi, '$1https://')
 }
 
 export function sanitizeMarkup(html: unknown): string {

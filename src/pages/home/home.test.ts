@@ -42,6 +42,34 @@ async function openHome() {
 const stripNames = (el: HTMLElement) => [...el.querySelectorAll('.home__strip-item')].map((e) => e.textContent)
 
 describe('home tab', () => {
+  it('at the first opening asks banners, activity pictures, hot and member-exclusive goods, categories, then the shop and the two group lists', async () => {
+    const sent = recordRequests()
+    await openHome()
+    const label = (r: (typeof sent)[number]) => {
+      const f = r.fields
+      if (f.apKey) return `advList:${f.apKey}`
+      if (f.hotId) return 'hot'
+      if (f.goodsCommend) return 'commend'
+      if (f.methodTypeId) return 'newMember'
+      const named: [string, string][] = [
+        [goodsAPI.getTopCategory, 'getTopCategory'],
+        [storeAPI.getStoreInfoByMemberId, 'getStoreInfoByMemberId'],
+        [joinGroupApi.jgGoodsList, 'jgGoodsList'],
+      ]
+      return named.find(([address]) => sentTo([r], address).length)?.[1] ?? r.path
+    }
+    expect(sent.map(label)).toEqual([
+      'advList:home',
+      'advList:activity',
+      'hot',
+      'commend',
+      'getTopCategory',
+      'getStoreInfoByMemberId',
+      'jgGoodsList',
+      'newMember',
+    ])
+  })
+
   it('keeps the first 10 shown top categories, names cut to 4 characters', async () => {
     const cats = [
       { gcId: 1, gcName: '超长的分类名称', gcshow: 1 },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FreeModule from './freeModule.vue'
 import { blankPages, lastPage } from '../goodsCard/goodsCard.fixture'
@@ -6,9 +6,16 @@ import { blankPages, lastPage } from '../goodsCard/goodsCard.fixture'
 blankPages()
 
 describe('freeModule', () => {
-  it('freeModule given the empty text shows no card', () => {
-    const w = mount(FreeModule, { props: { trialArr: '' } })
+  it.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['nothing', undefined],
+    ['a stray record', {}],
+  ])('freeModule given %s shows no card and raises no warning', (_what, trialArr) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(FreeModule, { props: { trialArr } })
     expect(w.findAll('.free-module__card')).toHaveLength(0)
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('freeModule opens the trial goods with its member flag', async () => {

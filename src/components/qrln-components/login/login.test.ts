@@ -7,7 +7,7 @@ import { loadPage } from '@/pageComponents'
 import { mountHost, openPage } from '@/test/host'
 import { recorded, lastToast } from '@/test/doubles'
 import { recordRequests, type SentRequest } from '@/test/requests'
-import { buttonByText, landsOn } from '@/test/forms'
+import { buttonByText, landsOn, stackRoutes } from '@/test/forms'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
 import { successFail, success, result } from '#mock/reply'
@@ -76,6 +76,20 @@ describe('login overlay', () => {
   })
 
   it.each([
+    ['', false],
+    [0, false],
+    [null, false],
+    ['1', true],
+    [1, true],
+    [{}, true],
+  ])('with the flag %j the layer is drawn: %s', async (flag, shown) => {
+    const { el, vm } = await openHost()
+    ;(vm as unknown as { showLogin: unknown }).showLogin = flag
+    await flushPromises()
+    expect(!!el.querySelector('.login-module')).toBe(shown)
+  })
+
+  it.each([
     ['the text "9"', { shareWay: '9' }, 'activity/open/member/'],
     ['the number 8', { shareWay: 8 }, 'activity/open/member/'],
     ['another channel', { shareWay: 1 }, 'api/open/member/'],
@@ -100,6 +114,16 @@ describe('login overlay', () => {
     await run(0)
     expect(sent[0].path).toBe('api/open/member/wxs_registerV2')
     expect(sent[0].fields).toMatchObject({ memberRegisterChannels: '9', parentMemberid: '1002', pmId: '1004', belongStoreid: '501' })
+  })
+
+  it('a binding without fields registers with the defaults', async () => {
+    setStorageSync('memberObject', {})
+    const sent = recordRequests()
+    const { vm } = await openHost()
+    vi.useFakeTimers()
+    vm.overlay.wxGetUserInfo()
+    await run(0)
+    expect(sent[0].fields).toMatchObject({ memberRegisterChannels: '0', parentMemberid: '0', pmId: '', belongStoreid: '0' })
   })
 
   it('registers through WeChat, polls until the account is ready and logs in once', async () => {
@@ -196,6 +220,21 @@ describe('login overlay', () => {
     await run(20000)
     expect(count(sent, 'getRegisterState')).toBe(2)
     expect(recorded.slot).toBeNull()
+  })
+
+  it('does not go back once more when its page closed during the success toast', async () => {
+    Object.assign(getApp(), { loginBySimulation: true, simLogin_UnionId: settings.simLoginUnionId })
+    const Host = hostPage(true)
+    mountHost({ loader: async (route) => (route === HOST_ROUTE ? Host : loadPage(route)) })
+    await openPage('/pages/about/contactUs/contactUs')
+    await openPage('/pages/about/aboutUs/aboutUs', { push: true })
+    const { page } = await openPage(`/${HOST_ROUTE}`, { push: true })
+    ;(page.$vm as { overlay: { wxGetUserInfo(): void } }).overlay.wxGetUserInfo()
+    await vi.waitFor(() => expect(lastToast()).toBe('登录成功！'))
+    void navigateBack({ delta: 1 })
+    await landsOn('pages/about/contactUs/contactUs', 'pages/about/aboutUs/aboutUs')
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(stackRoutes()).toEqual(['pages/about/contactUs/contactUs', 'pages/about/aboutUs/aboutUs'])
   })
 
   it('a refused profile ends the road with its toast and sends nothing', async () => {

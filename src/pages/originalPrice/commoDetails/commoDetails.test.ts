@@ -245,6 +245,26 @@ describe('goods detail', () => {
     })
   })
 
+  it('a tapped picture opens the preview at its own position, also when a picture stands twice', async () => {
+    server.use(
+      http.post(goodsAPI.goodsdetail, () =>
+        HttpResponse.json({ result: 1, goodsCoupon: {}, data: [{ goodsId: 10001, goodsName: '橙', goodsImage: 'sp01.png', goodsImageMore: 'sp01.png,sp01.png,sp02.png', goodsStorePrice: 1 }] }),
+      ),
+      http.post(goodsAPI.findEvaluateGoodsList, () =>
+        HttpResponse.json({ result: 1, goodsList: [{ gevalFrommembername: '林**', gevalScore: 5, gevalImage: '/a.png,,/a.png', gevalAddTime: 0 }] }),
+      ),
+    )
+    const o = await openGoods(10001)
+    await tap(o.el.querySelectorAll('.goods-detail__pic')[1])
+    await tap(o.el.querySelectorAll('.orb-tabs__item')[1])
+    await tap(o.el.querySelectorAll('.goods-detail__review-pic')[1])
+    const pic = `${constUtils.imageUrl}sp01.png`
+    expect(recorded.previews).toEqual([
+      { urls: [pic, pic, `${constUtils.imageUrl}sp02.png`], index: 1 },
+      { urls: ['/a.png', '/a.png'], index: 1 },
+    ])
+  })
+
   it('the description shows https pictures without handlers or scripts', async () => {
     server.use(
       http.post(goodsAPI.goodsdetail, () =>
