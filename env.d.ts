@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_WEB_URL?: string
   readonly VITE_CONTACT_PHONE?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_SHARE_PICTURE?: string
   /** Fixes the SMS code the dev stand-in accepts. */
   readonly VITE_DEV_SMS_CODE?: string
 }

@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import constUtils from '@/static/constUtils'
 import { togo } from '@/router'
 import { $ajax, $uploadFile, $getImageInfo } from '@/basicUtils/request'
+import $utils from '@/basicUtils/utils'
 import navbar from '@/components/qrln-components/navbar/navbar.vue'
 import divider from '@/components/qrln-components/divider/divider.vue'
 import popupMask from '@/components/qrln-components/popupMask/popupMask.vue'
@@ -11,6 +12,7 @@ import { Skeleton as skeleton } from 'vant'
 import 'vant/es/skeleton/style/index.mjs'
 
 export const pageHelpers = {
+  $utils,
   constUtils,
   togo,
   $ajax,
@@ -39,6 +41,7 @@ declare module 'vue' {
     skeleton: typeof skeleton
   }
   interface ComponentCustomProperties {
+    $utils: typeof $utils
     constUtils: typeof constUtils
     togo: typeof togo
     $ajax: typeof $ajax

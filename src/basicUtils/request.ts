@@ -5,19 +5,14 @@
  */
 import {
   request,
-  uploadFile,
-  getImageInfo,
   getStorageSync,
   clearStorageSync,
   showToast,
   hideLoading,
   type RequestSuccess,
-  type UploadFileOptions,
-  type UploadFileSuccess,
   type PlatformError,
 } from '@/platform'
 import env from '@/static/env'
-import $utils from './utils'
 
 /** The whole reply as the platform hands it over. */
 export type AjaxReply = RequestSuccess
@@ -46,7 +41,7 @@ export function failureText(errMsg: unknown): string {
   return ''
 }
 
-function storedToken(): string {
+export function storedToken(): string {
   const t = getStorageSync('token')
   return t === '' || t === null || t === undefined ? '' : String(t)
 }
@@ -126,41 +121,7 @@ export async function ajaxBody(url: string, data: Record<string, unknown> | stri
   }
 }
 
-/**
- * One file upload (multipart: the file under `name`, `formData` beside it) with the stored token,
- * sent even when empty. Resolves with the reply, whose body stays text for the caller to parse.
- */
-export function $uploadFile(options: Omit<UploadFileOptions, 'header'> & { header?: Record<string, unknown> }): Promise<UploadFileSuccess> {
-  const token = storedToken()
-  return new Promise<UploadFileSuccess>((resolve, reject) => {
-    uploadFile({
-      ...options,
-      header: { 'x-access-token': token },
-      success(res) {
-        resolve(res)
-        options.success?.(res)
-      },
-      fail(err) {
-        reject(err)
-        hideLoading()
-        console.error(`请求失败${JSON.stringify(err)}`)
-        const text = failureText(err?.errMsg)
-        if (text) $utils.$toast(text)
-        options.fail?.(err)
-      },
-    })
-  })
-}
-
-/** The local path of a picture. */
-export function $getImageInfo(src: string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    getImageInfo({
-      src,
-      success: (info) => resolve(info.path),
-      fail: (err) => reject(err),
-    })
-  })
-}
+// Uploads and picture paths live in their own module; every page imports all three from here too.
+export { $uploadFile, $getImageInfo } from './upLoadRequest'
 
 export default $ajax

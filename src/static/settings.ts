@@ -19,6 +19,8 @@ export const settings = {
   blockedPagePaths: (env.VITE_BLOCKED_PAGE_PATHS || '').split(',').map((s) => s.trim()).filter(Boolean),
   /** Web page a WeChat card falls back to where mini programs cannot open. */
   productWebUrl: env.VITE_PRODUCT_WEB_URL || 'https://www.quorlane.com/',
+  /** Square picture of web-build share cards. */
+  sharePicture: env.VITE_SHARE_PICTURE || `${imageHost()}images/share_logo.png`,
   contactPhone: env.VITE_CONTACT_PHONE || '400-860-2026',
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@quorlane.com',
 }
