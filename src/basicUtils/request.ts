@@ -111,11 +111,17 @@ export function $ajax(url: string, data: Record<string, unknown> | string = {}, 
  * ($ajax has already told the person) or the reply brought no record.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+/** The body of a reply when it is a record, else null. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function replyBody(res: { data?: unknown } | null | undefined): Record<string, any> | null {
+  const body = res?.data
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return body && typeof body === 'object' ? (body as Record<string, any>) : null
+}
+
 export async function ajaxBody(url: string, data: Record<string, unknown> | string = {}, method = 'POST'): Promise<Record<string, any> | null> {
   try {
-    const body = (await $ajax(url, data, method)).data
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    return body && typeof body === 'object' ? (body as Record<string, any>) : null
+    return replyBody(await $ajax(url, data, method))
   } catch {
     return null
   }
