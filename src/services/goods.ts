@@ -5,7 +5,7 @@
  */
 import $utils from '@/basicUtils/utils'
 import { pictureUrl } from '@/utils/goodsFormat'
-import { bodyOf, idOf, numberOf, recordsIn, Refused, textOf, type Body } from './reply'
+import { bodyOf, idOf, looksLike, numberOf, recordsIn, Refused, textOf, type Body } from './reply'
 
 /** Money text with two decimals; "" when the field holds no amount (never "NaN.00"). */
 export function money(v: unknown): string {
@@ -54,17 +54,21 @@ export function goodsRows(list: unknown): GoodsRow[] {
     .filter((g): g is GoodsRow => g !== null)
 }
 
-/** A result envelope: its body when `result` is the number 1, else a refusal with its message. */
+/**
+ * A result envelope: its body when `result` is the number 1, else a refusal with its message. A
+ * `result` that only looks like success (the text "1") is refused without the message, which is
+ * the success text ("查询成功") and must not be shown on a failed road.
+ */
 export function resultBody(reply: { data?: unknown; statusCode?: number }): Body {
   const body = bodyOf(reply)
-  if (body.result !== 1) throw new Refused(body.msg)
+  if (body.result !== 1) throw new Refused(looksLike(body.result, 1) ? '' : body.msg)
   return body
 }
 
-/** A success envelope: its body when `success` is true, else a refusal with its message. */
+/** A success envelope: its body when `success` is true, else a refusal with its message (see `resultBody`). */
 export function successBody(reply: { data?: unknown; statusCode?: number }): Body {
   const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  if (body.success !== true) throw new Refused(body.success === 'true' ? '' : body.msg)
   return body
 }
 

@@ -81,3 +81,8 @@ export function numberOf(v: unknown): number | null {
 
 /** An id field: text or a number, as text; "" when it is neither. */
 export const idOf = textOf
+
+/** Whether a value that is not `n` itself is its text ("1" for 1): a success written in the wrong type. */
+export function looksLike(v: unknown, n: number): boolean {
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === n
+}
