@@ -11,6 +11,8 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { searchHandlers } from './search'
+import { cartHandlers } from './cart'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -18,6 +20,8 @@ const features: RequestHandler[][] = [
   authHandlers,
   catalogueHandlers,
   goodsDetailHandlers,
+  searchHandlers,
+  cartHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
