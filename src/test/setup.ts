@@ -34,3 +34,8 @@ beforeEach(() => {
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
+
+// The second road's client loads with its first request; tests start with it loaded, as it is
+// once a page that uses the road has been open a moment.
+import { roadClient } from '@/api/instance'
+beforeAll(() => roadClient().then(() => undefined))
