@@ -13,6 +13,7 @@ import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
+import { walletHandlers } from './wallet'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -22,6 +23,7 @@ const features: RequestHandler[][] = [
   goodsDetailHandlers,
   searchHandlers,
   cartHandlers,
+  walletHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
