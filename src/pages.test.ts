@@ -44,7 +44,7 @@ describe('page registry', () => {
 
   it('routes that still open the placeholder (this list only shrinks)', () => {
     const waiting = new Set([
-      'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/shopping/shopping', 'pages/mine/mine', 'pages/lives/lives',
+      'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/mine/mine', 'pages/lives/lives',
       'pages/login/login', 'pages/H5/H5', 'pages/find/findDetails/findDetails', 'pages/addressList/addressList',
       'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints',
       'pages/myBag/myPoints/myPoints', 'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal',
@@ -53,7 +53,7 @@ describe('page registry', () => {
       'pages/auth/demo/wx', 'pages/auth/demo/zfb', 'pages/auth/demo/ysf', 'pages/myBag/myPaymentCode/myPaymentCode',
       'pages/roleDetails/roleDetails', 'pages/find/PVProfessional/publishGoods/publishGoods',
       'pages/find/PVProfessional/shopManagement/shopManagement', 'pages/find/PVProfessional/editShop/editShop',
-      'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails', 'pages/runPackage/searchGoods/searchGoods',
+      'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails',
       'pages/runPackage/goodsList/goodsList', 'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 'pages/runPackage/balanceWithdrawal/balanceWithdrawal',
       'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/merchantsOrder/merchantsOrder',
