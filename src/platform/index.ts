@@ -14,6 +14,9 @@ export * from './page'
 export * from './share'
 export * from './oauth'
 export * from './media'
+export * from './location'
+export * from './phone'
+export * from './picker'
 export {
   navigateTo,
   redirectTo,

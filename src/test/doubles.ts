@@ -12,7 +12,9 @@ import {
   updateBehaviour,
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
-import { setMediaDriver } from '@/platform/media'
+import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform/media'
+import { resetLocationBehaviour } from '@/platform/location'
+import { setPhoneDriver } from '@/platform/phone'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
 import type { HistoryDriver } from '@/platform/history'
@@ -45,6 +47,10 @@ export const recorded = reactive({
   previews: [] as { urls: string[]; index: number }[],
   /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
+  /** Image picks asked of the platform: the source and the most files wanted. */
+  imagePicks: [] as { source: ImageSource; count: number }[],
+  /** Phone numbers dialled. */
+  phoneCalls: [] as string[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
 })
@@ -55,6 +61,8 @@ export const answers = {
   actionSheet: [] as number[],
   /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
   share: [] as boolean[],
+  /** Files for the next image picks (null: the person cancels); a pick with none queued is cancelled. */
+  images: [] as (File[] | null)[],
 }
 
 const feedback: FeedbackDriver = {
@@ -105,6 +113,11 @@ export function installDoubles(): void {
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
   })
+  setImagePickDriver({
+    pick: (o) => (recorded.imagePicks.push({ ...o }), Promise.resolve(answers.images.length ? answers.images.shift()! : null)),
+  })
+  setPhoneDriver({ call: (n) => void recorded.phoneCalls.push(n) })
+  resetLocationBehaviour()
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -117,6 +130,9 @@ export function installDoubles(): void {
   recorded.previews = []
   recorded.shares = []
   recorded.slot = null
+  recorded.imagePicks = []
+  recorded.phoneCalls = []
+  answers.images = []
   answers.modal = []
   answers.actionSheet = []
   answers.share = []
