@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { orderHandlers, payBackendHandlers } from './order'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -18,6 +19,8 @@ const features: RequestHandler[][] = [
   authHandlers,
   catalogueHandlers,
   goodsDetailHandlers,
+  orderHandlers,
+  payBackendHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
