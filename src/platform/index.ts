@@ -15,6 +15,7 @@ export * from './share'
 export * from './oauth'
 export * from './media'
 export * from './payment'
+export * from './clipboard'
 export {
   navigateTo,
   redirectTo,

@@ -15,6 +15,7 @@ import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/na
 import { setMediaDriver } from '@/platform/media'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
+import { setClipboardDriver } from '@/platform/clipboard'
 import type { HistoryDriver } from '@/platform/history'
 
 export interface ToastRecord {
@@ -45,6 +46,8 @@ export const recorded = reactive({
   previews: [] as { urls: string[]; index: number }[],
   /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
+  /** Texts put on the clipboard, in order. */
+  clipboard: [] as string[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
 })
@@ -105,6 +108,10 @@ export function installDoubles(): void {
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
   })
+  setClipboardDriver({
+    write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
+    read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -116,6 +123,7 @@ export function installDoubles(): void {
   recorded.history = []
   recorded.previews = []
   recorded.shares = []
+  recorded.clipboard = []
   recorded.slot = null
   answers.modal = []
   answers.actionSheet = []
