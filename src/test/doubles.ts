@@ -13,6 +13,7 @@ import {
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
 import { setMediaDriver } from '@/platform/media'
+import { setMonthPickerDriver } from '@/platform/monthPicker'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
 import type { HistoryDriver } from '@/platform/history'
@@ -47,6 +48,8 @@ export const recorded = reactive({
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
+  /** Month pickers opened: the month each showed first. */
+  monthPicks: [] as string[],
 })
 
 /** Answers for the next modals (true: confirm) and action sheets (index, -1 cancels). */
@@ -55,6 +58,8 @@ export const answers = {
   actionSheet: [] as number[],
   /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
   share: [] as boolean[],
+  /** Months for the next month pickers ("YYYY-MM"; null cancels); a picker keeps its month when none is queued. */
+  month: [] as (string | null)[],
 }
 
 const feedback: FeedbackDriver = {
@@ -105,6 +110,10 @@ export function installDoubles(): void {
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
   })
+  setMonthPickerDriver((o) => {
+    recorded.monthPicks.push(o.value)
+    return Promise.resolve(answers.month.length ? answers.month.shift()! : o.value)
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -117,6 +126,8 @@ export function installDoubles(): void {
   recorded.previews = []
   recorded.shares = []
   recorded.slot = null
+  recorded.monthPicks = []
+  answers.month = []
   answers.modal = []
   answers.actionSheet = []
   answers.share = []
