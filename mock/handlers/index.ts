@@ -11,6 +11,8 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { searchHandlers } from './search'
+import { cartHandlers } from './cart'
 import { walletHandlers } from './wallet'
 
 const features: RequestHandler[][] = [
@@ -19,6 +21,8 @@ const features: RequestHandler[][] = [
   authHandlers,
   catalogueHandlers,
   goodsDetailHandlers,
+  searchHandlers,
+  cartHandlers,
   walletHandlers,
 ]
 
