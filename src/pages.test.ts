@@ -48,7 +48,7 @@ describe('page registry', () => {
       'pages/login/login', 'pages/H5/H5', 'pages/find/findDetails/findDetails', 'pages/addressList/addressList',
       'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints',
       'pages/myBag/myPoints/myPoints', 'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal',
-      'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs', 'pages/myBag/myWallet/myWallet',
+      'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs',
       'pages/mineInfo/myCollection/myCollection', 'pages/auth/login/index', 'pages/auth/registered/index', 'pages/auth/forget/index',
       'pages/myBag/myPaymentCode/myPaymentCode',
       'pages/roleDetails/roleDetails', 'pages/find/PVProfessional/publishGoods/publishGoods',

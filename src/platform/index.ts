@@ -19,6 +19,7 @@ export * from './phone'
 export * from './picker'
 export * from './payment'
 export * from './clipboard'
+export * from './monthPicker'
 export {
   navigateTo,
   redirectTo,
