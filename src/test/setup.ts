@@ -24,6 +24,7 @@ import { beforeAll, afterAll } from 'vitest'
 import { server } from '#mock/server'
 import { resetDb } from '#mock/db'
 import { resetFaults } from '#mock/faults'
+import { forgetInFlight } from './requests'
 import { setNetworkDriver } from '@/platform/network'
 import { resetMiniProgramBehaviour } from '@/platform/miniProgram'
 
@@ -31,6 +32,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetDb()
   resetFaults()
+  forgetInFlight()
   setNetworkDriver(null)
   // Mini programs open unless a test says otherwise; no sheet is drawn.
   resetMiniProgramBehaviour('approve')
