@@ -3,6 +3,7 @@
  * measurement, portrait lock, the native splash screen and quitting the app.
  */
 import { reactive } from 'vue'
+import { version as packageVersion } from '../../package.json'
 
 const env = import.meta.env
 
@@ -64,6 +65,17 @@ export function getSystemInfoSync(): SystemInfo {
     system: ua.match(/(Android [\d.]+|OS [\d_]+)/)?.[1] ?? 'Android',
     safeAreaInsets: { top: sb, bottom: 0, left: 0, right: 0 },
   }
+}
+
+export interface AppBaseInfo {
+  appName: string
+  /** The installed app's version text, the one the app is built as (package.json). */
+  appVersion: string
+}
+
+/** The installed app's own information. */
+export function getAppBaseInfo(): AppBaseInfo {
+  return { appName: 'Quorlane', appVersion: packageVersion }
 }
 
 export function getSystemInfo(opts: { success?: (r: SystemInfo) => void } = {}): Promise<SystemInfo> {
