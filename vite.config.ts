@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds the stand-in's worker and the dev placeholder pictures; production has neither.
   publicDir: mode === 'prod' ? false : 'public',
-  plugins: [vue(), servicePagesPlugin(mode) as Plugin],
+  plugins: [vue({ features: { optionsAPI: false } }), servicePagesPlugin(mode) as Plugin],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -35,6 +35,9 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
     target: 'es2020',
+    // Pictures are files, loaded as images when shown; inlined into a script they would be
+    // fetched, parsed and kept in memory with it.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
     reportCompressedSize: true,
   },
