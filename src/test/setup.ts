@@ -2,11 +2,14 @@ import './happyDomShims'
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'
 import { resetOauthBehaviour } from '@/platform/oauth'
+import { resetPaymentBehaviour } from '@/platform/payment'
 
 beforeEach(() => {
   installDoubles()
   // WeChat login and profile are approved unless a test says otherwise; no sheet is drawn.
   resetOauthBehaviour('approve')
+  // Payments are approved in the cashier unless a test says otherwise; no sheet is drawn.
+  resetPaymentBehaviour('approve')
 })
 
 import { afterEach } from 'vitest'
