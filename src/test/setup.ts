@@ -23,6 +23,7 @@ import { resetDb } from '#mock/db'
 import { resetFaults } from '#mock/faults'
 import { setNetworkDriver } from '@/platform/network'
 import { resetMiniProgramBehaviour } from '@/platform/miniProgram'
+import { resetLivePlayerBehaviour } from '@/platform/livePlayer'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -31,6 +32,7 @@ beforeEach(() => {
   setNetworkDriver(null)
   // Mini programs open unless a test says otherwise; no sheet is drawn.
   resetMiniProgramBehaviour('approve')
+  resetLivePlayerBehaviour('approve')
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
