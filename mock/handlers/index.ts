@@ -13,6 +13,8 @@ import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
+import { collectionHandlers } from './collection'
+import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
 
@@ -24,6 +26,8 @@ const features: RequestHandler[][] = [
   goodsDetailHandlers,
   searchHandlers,
   cartHandlers,
+  collectionHandlers,
+  storefrontHandlers,
   walletHandlers,
   orderHandlers,
   payBackendHandlers,

@@ -27,6 +27,7 @@ import { resetFaults } from '#mock/faults'
 import { forgetInFlight } from './requests'
 import { setNetworkDriver } from '@/platform/network'
 import { resetMiniProgramBehaviour } from '@/platform/miniProgram'
+import { resetLivePlayerBehaviour } from '@/platform/livePlayer'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -36,6 +37,7 @@ beforeEach(() => {
   setNetworkDriver(null)
   // Mini programs open unless a test says otherwise; no sheet is drawn.
   resetMiniProgramBehaviour('approve')
+  resetLivePlayerBehaviour('approve')
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
