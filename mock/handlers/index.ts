@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { reviewHandlers } from './review'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -18,6 +19,7 @@ const features: RequestHandler[][] = [
   authHandlers,
   catalogueHandlers,
   goodsDetailHandlers,
+  reviewHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
