@@ -15,6 +15,7 @@ import { authed, foreign, memberOf } from '../sessions'
 import { goodsDetails, type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
 import { reviewsOfGoods } from './review'
 import type { GoodsSeed } from '../seed/catalogue'
+import { cartSeed } from '../seed/cart'
 
 export interface FavouriteRow {
   favId: number
@@ -55,7 +56,7 @@ export interface CartLine {
 const details = table<DetailSeed>('goodsDetails', () => goodsDetails)
 export const favourites = table<FavouriteRow>('favourites', () => [])
 export const footprints = table<FootprintRow>('footprints', () => [])
-export const cartLines = table<CartLine>('cartLines', () => [])
+export const cartLines = table<CartLine>('cartLines', () => cartSeed)
 
 export function detailOf(goodsId: unknown): DetailSeed | undefined {
   return details().find((d) => String(d.goodsId) === String(goodsId))

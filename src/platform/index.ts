@@ -17,6 +17,8 @@ export * from './media'
 export * from './location'
 export * from './phone'
 export * from './picker'
+export * from './payment'
+export * from './clipboard'
 export {
   navigateTo,
   redirectTo,

@@ -17,6 +17,7 @@ import { resetLocationBehaviour } from '@/platform/location'
 import { setPhoneDriver } from '@/platform/phone'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
+import { setClipboardDriver } from '@/platform/clipboard'
 import type { HistoryDriver } from '@/platform/history'
 
 export interface ToastRecord {
@@ -51,6 +52,8 @@ export const recorded = reactive({
   imagePicks: [] as { source: ImageSource; count: number }[],
   /** Phone numbers dialled. */
   phoneCalls: [] as string[],
+  /** Texts put on the clipboard, in order. */
+  clipboard: [] as string[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
 })
@@ -118,6 +121,10 @@ export function installDoubles(): void {
   })
   setPhoneDriver({ call: (n) => void recorded.phoneCalls.push(n) })
   resetLocationBehaviour()
+  setClipboardDriver({
+    write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
+    read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -129,6 +136,7 @@ export function installDoubles(): void {
   recorded.history = []
   recorded.previews = []
   recorded.shares = []
+  recorded.clipboard = []
   recorded.slot = null
   recorded.imagePicks = []
   recorded.phoneCalls = []
