@@ -8,6 +8,7 @@ import { imgAPI } from '@/static/api/imgAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import env from '@/static/env'
+import constUtils from '@/static/constUtils'
 import { table, nextId } from '../db'
 import { readFields, result, resultFail, notYours, text } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
@@ -121,8 +122,8 @@ export const reviewHandlers = [
       reviews().unshift({
         gevalId: nextId('review'),
         goodsId: line.goodsId,
-        memberAvatar: member.memberAvatar,
-        gevalFrommembername: anonymous ? '匿名用户' : member.memberName,
+        memberAvatar: /^(https?:|data:)/.test(member.memberAvatar) ? member.memberAvatar : `${constUtils.imageUrl}${member.memberAvatar}`,
+        gevalFrommembername: anonymous ? '匿名用户' : `${[...member.memberName][0] ?? '用'}**`,
         gevalScore: scores[0]!,
         gevalContent: content,
         gevalImage: images.join(','),
