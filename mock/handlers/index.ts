@@ -17,6 +17,7 @@ import { collectionHandlers } from './collection'
 import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
+import { reviewHandlers } from './review'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -31,6 +32,7 @@ const features: RequestHandler[][] = [
   walletHandlers,
   orderHandlers,
   payBackendHandlers,
+  reviewHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
