@@ -11,6 +11,9 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { searchHandlers } from './search'
+import { cartHandlers } from './cart'
+import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
 
 const features: RequestHandler[][] = [
@@ -19,6 +22,9 @@ const features: RequestHandler[][] = [
   authHandlers,
   catalogueHandlers,
   goodsDetailHandlers,
+  searchHandlers,
+  cartHandlers,
+  walletHandlers,
   orderHandlers,
   payBackendHandlers,
 ]

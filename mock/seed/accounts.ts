@@ -10,6 +10,8 @@ export interface AccountSeed {
   coins: number
   cashOut: number
   withdrawsLeft: number
+  /** The day (local YYYY-MM-DD) that `withdrawsLeft` counts for; a new day starts a full count. */
+  withdrawDay?: string
 }
 
 export const accounts: AccountSeed[] = [

@@ -74,6 +74,8 @@ export const DETAIL_GOODS = {
   emptySpecValue: 10004,
   /** Exactly one page (5) of reviews. */
   fiveReviews: 10005,
+  /** Its one SKU has only 5 in stock (a cart line that cannot grow past it). */
+  lowStock: 10014,
 } as const
 
 // A fixed instant so that seeded times do not move between runs.
@@ -208,6 +210,7 @@ function buildDetails(): DetailSeed[] {
         endTime: seededAt + 300 * day,
       }
     }
+    if (g.goodsId === DETAIL_GOODS.lowStock) base.specs.goodsSpecs[0].specGoodsStorage = 5
     return { ...base, ...special[g.goodsId] }
   })
 }
