@@ -11,12 +11,15 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { memberHandlers } from './member'
 
 const features: RequestHandler[][] = [
   launchHandlers,
   goodsHandlers,
   authHandlers,
   catalogueHandlers,
+  // Before the goods detail: it answers the VIP goods' specifications itself.
+  memberHandlers,
   goodsDetailHandlers,
 ]
 

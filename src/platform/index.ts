@@ -14,6 +14,7 @@ export * from './page'
 export * from './share'
 export * from './oauth'
 export * from './media'
+export * from './document'
 export {
   navigateTo,
   redirectTo,

@@ -13,6 +13,7 @@ import {
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
 import { setMediaDriver } from '@/platform/media'
+import { setDocumentDriver } from '@/platform/document'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
 import type { HistoryDriver } from '@/platform/history'
@@ -45,6 +46,8 @@ export const recorded = reactive({
   previews: [] as { urls: string[]; index: number }[],
   /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
+  /** Documents opened: the local path and the file type. */
+  documents: [] as { filePath: string; fileType: string }[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
 })
@@ -55,6 +58,8 @@ export const answers = {
   actionSheet: [] as number[],
   /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
   share: [] as boolean[],
+  /** Answers for the next document openings (true: shown, false: the viewer refuses); shown when none is queued. */
+  document: [] as boolean[],
 }
 
 const feedback: FeedbackDriver = {
@@ -105,6 +110,12 @@ export function installDoubles(): void {
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
   })
+  setDocumentDriver({
+    open: (o) => {
+      recorded.documents.push({ filePath: o.filePath, fileType: o.fileType })
+      return (answers.document.length ? answers.document.shift()! : true) ? Promise.resolve() : Promise.reject(new Error('no viewer'))
+    },
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -116,10 +127,12 @@ export function installDoubles(): void {
   recorded.history = []
   recorded.previews = []
   recorded.shares = []
+  recorded.documents = []
   recorded.slot = null
   answers.modal = []
   answers.actionSheet = []
   answers.share = []
+  answers.document = []
   for (const k of Object.keys(overrides)) delete (overrides as Record<string, unknown>)[k]
   overrides.platform = 'ios'
   screenState.orientation = ''
