@@ -14,6 +14,7 @@ import { readFields, result, resultFail, success, successFail, notYours, loginRe
 import { authed, foreign, memberOf } from '../sessions'
 import { goodsDetails, goodsReviews, type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
 import type { GoodsSeed } from '../seed/catalogue'
+import { cartSeed } from '../seed/cart'
 
 export interface FavouriteRow {
   favId: number
@@ -54,7 +55,7 @@ export interface CartLine {
 const details = table<DetailSeed>('goodsDetails', () => goodsDetails)
 export const favourites = table<FavouriteRow>('favourites', () => [])
 export const footprints = table<FootprintRow>('footprints', () => [])
-export const cartLines = table<CartLine>('cartLines', () => [])
+export const cartLines = table<CartLine>('cartLines', () => cartSeed)
 
 export function detailOf(goodsId: unknown): DetailSeed | undefined {
   return details().find((d) => String(d.goodsId) === String(goodsId))

@@ -12,15 +12,23 @@ import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { memberHandlers } from './member'
+import { searchHandlers } from './search'
+import { cartHandlers } from './cart'
+import { walletHandlers } from './wallet'
+import { orderHandlers, payBackendHandlers } from './order'
 
 const features: RequestHandler[][] = [
   launchHandlers,
   goodsHandlers,
   authHandlers,
   catalogueHandlers,
-  // Before the goods detail: it answers the VIP goods' specifications itself.
-  memberHandlers,
   goodsDetailHandlers,
+  searchHandlers,
+  cartHandlers,
+  walletHandlers,
+  orderHandlers,
+  payBackendHandlers,
+  memberHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

@@ -1,7 +1,7 @@
 /**
  * The member tab: the member's shop and role, profit shares and their transfer into the cash
- * balance, order counts, the withdrawal total, share codes, the merchant-application state, the
- * VIP expiry and the VIP goods' specifications. Every address takes the member from the token
+ * balance, order counts, share codes, the merchant-application state, the
+ * VIP expiry and the handbooks. Every address takes the member from the token
  * and refuses a `memberId` that is not the token's.
  */
 import { http, HttpResponse } from 'msw'
@@ -10,7 +10,6 @@ import { storeAPI } from '@/static/api/storeAPI'
 import { partyRoleAPI } from '@/static/api/partyRoleAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { userAPI } from '@/static/api/userAPI'
-import { goodsAPI } from '@/static/api/goodsAPI'
 import { store, table } from '../db'
 import { accountOf, yuan } from '../accounts'
 import { qrBase64 } from '../qr'
@@ -18,14 +17,12 @@ import { tinyPdf } from '../pdf'
 import { readFields, result, success, successFail, plain, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
 import type { MemberSeed } from '../seed/members'
+import { ownOrders } from './order'
 import {
   memberStores,
   profitShares,
   earnedBefore,
   roleAdjust,
-  orderCountSeed,
-  vipSpecs,
-  VIP_GOODS_ID,
   type MemberStoreSeed,
   type ProfitSeed,
 } from '../seed/member'
@@ -35,17 +32,17 @@ export const memberStoreTable = table<MemberStoreSeed>('memberStores', () => mem
 const profitTable = table<ProfitSeed>('profitShares', () => profitShares)
 const earnedTable = store<Record<number, number>>('profitEarnedBefore', () => earnedBefore)
 export const roleAdjustTable = store<Record<number, number>>('roleAdjust', () => roleAdjust)
-const orderCountTable = store('orderCounts', () => orderCountSeed)
 
 /** The shop a member runs (open or not), if any. */
 export function storeOfMember(memberId: number): MemberStoreSeed | undefined {
   return memberStoreTable().find((s) => s.memberId === memberId)
 }
 
-/** Order counts by state; read by the member tab's order grid. */
-export function orderCounts(memberId: number): Record<'state_10' | 'state_20' | 'state_30' | 'state_40', number> {
-  const c = orderCountTable()[memberId] ?? { '10': 0, '20': 0, '30': 0, '40': 0 }
-  return { state_10: c['10'], state_20: c['20'], state_30: c['30'], state_40: c['40'] }
+/** The member's orders counted by state, for the member tab's order grid. */
+export function orderCounts(member: MemberSeed): Record<'state_10' | 'state_20' | 'state_30' | 'state_40', number> {
+  const orders = ownOrders(member)
+  const n = (state: number) => orders.filter((o) => o.orderState === state).length
+  return { state_10: n(10), state_20: n(20), state_30: n(30), state_40: n(40) }
 }
 
 /** The text a member's share code holds: the home page with the member as inviter. */
@@ -95,7 +92,7 @@ export const memberHandlers = [
 
   http.post(
     orderAPI.orderPortalCount,
-    own((member) => result(null, '查询成功', { code: 0, ...orderCounts(member.memberId) })),
+    own((member) => result(null, '查询成功', { code: 0, ...orderCounts(member) })),
   ),
 
   http.post(
@@ -121,15 +118,6 @@ export const memberHandlers = [
     }),
   ),
 
-  // The withdrawal total in yuan, which the withdrawal badges are counted from.
-  http.post(
-    userAPI.getAccountCash,
-    own((member) => {
-      const acc = accountOf(member.memberId)
-      return success({ memberId: member.memberId, cashAmount: acc.cash / 100, cashOutAmount: acc.cashOut / 100 }, '查询成功')
-    }),
-  ),
-
   http.post(
     userAPI.getMemberShareQRCodeTransparent,
     own(async (member) => success(await qrBase64(shareCodeText(member)), '生成成功')),
@@ -149,12 +137,4 @@ export const memberHandlers = [
     userAPI.memberVipExpiredDate,
     own((member) => plain({ vip: member.vip, ExpiredDate: member.ExpiredDate, msg: '查询成功' })),
   ),
-
-  // The VIP goods' specifications; other goods fall through to the goods detail handlers.
-  http.post(goodsAPI.goodsSpecs, async ({ request }) => {
-    const f = await readFields(request.clone())
-    if (String(f.goodsId) !== String(VIP_GOODS_ID)) return undefined
-    const goodsSpecs = vipSpecs.goodsSpecs.map(({ months: _m, ...sku }) => ({ ...sku, specGoodsSpec: { ...sku.specGoodsSpec } }))
-    return result({ specname: vipSpecs.specname, specvalue: vipSpecs.specvalue, goodsSpecs }, '查询成功')
-  }),
 ]

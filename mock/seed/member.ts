@@ -1,7 +1,9 @@
 /**
  * The member tab's stand-in data: the shops members run (open or still under review), profit
- * shares, the merchant-application state, order counts until orders are kept, and the VIP goods.
+ * shares, the merchant-application state and the VIP goods.
  */
+import type { GoodsSeed } from './catalogue'
+import type { SpecsSeed } from './goodsDetail'
 
 /** A shop as the shop reply (`manangeStore`) names it; the collection codes are the merchant's. */
 export interface MemberStoreSeed {
@@ -58,42 +60,56 @@ export const earnedBefore: Record<number, number> = { 1003: 12000, 1002: 0 }
 /** Merchant application state (`isExistMemberRoleAdjust`): 1 under review, 2 refused; absent 0. */
 export const roleAdjust: Record<number, number> = { 1004: 2 }
 
-/** Order counts by state for members, until the order table answers them. */
-export const orderCountSeed: Record<number, Record<'10' | '20' | '30' | '40', number>> = {
-  1003: { '10': 2, '20': 1, '30': 3, '40': 6 },
-  1002: { '10': 1, '20': 0, '30': 0, '40': 2 },
-}
-
 /** The VIP goods: goods 350 of the platform's own shop 49. */
 export const VIP_GOODS_ID = 350
 export const VIP_STORE_ID = 49
 /** The address id the VIP sheet always sends: virtual goods are not delivered. */
 export const VIP_ADDRESS_ID = 2016
 
-export interface VipSkuSeed {
-  goodsSpecId: number
-  specValueIdStr: string
-  specGoodsPrice: string
-  specGoodsStorage: number
-  specGoodsSpec: Record<string, string>
-  /** Months of membership it buys. */
-  months: number
+/** The VIP goods as the catalogue holds it: listed nowhere, bought only from the VIP sheet. */
+export const vipGoods: GoodsSeed = {
+  goodsId: VIP_GOODS_ID,
+  goodsName: '夸澜VIP会员',
+  goodsSubtitle: '会员专享价与试用特权',
+  goodsImage: 'logowo.png',
+  goodsStorePrice: 9.9,
+  goodsMarketPrice: 9.9,
+  gcId: 0,
+  gcName: '',
+  goodsCommend: 0,
+  memberGoodFlag: 0,
+  hotId: 0,
+  goodsShow: 0,
+  goodsSalenum: 0,
+  goodsClick: 0,
+  goodsTotalStorage: 29997,
+  goodsBizType: 2,
+  storeId: VIP_STORE_ID,
+  storeName: '夸澜旗舰店',
+  brandId: 0,
+  createTime: Date.UTC(2024, 0, 1),
 }
 
-export const vipSpecs = {
-  specname: { '5': '类型', '12': '时长' } as Record<string, string>,
-  specvalue: {
-    '5': [{ spValueId: 3510, spValueName: '会员' }],
-    '12': [
-      { spValueId: 3511, spValueName: '每月' },
-      { spValueId: 3512, spValueName: '每半年' },
-      { spValueId: 3513, spValueName: '每年' },
+/** Months of membership each VIP SKU buys. */
+export const vipMonths: Record<number, number> = { 3501: 1, 3502: 6, 3503: 12 }
+
+/** The VIP goods' specifications: three SKUs, one with a two-key `specGoodsSpec`. */
+export function vipSpecs(): SpecsSeed {
+  return {
+    specname: { '5': '类型', '12': '时长' },
+    specvalue: {
+      '5': [{ spValueId: 3510, spValueName: '会员' }],
+      '12': [
+        { spValueId: 3511, spValueName: '每月' },
+        { spValueId: 3512, spValueName: '每半年' },
+        { spValueId: 3513, spValueName: '每年' },
+      ],
+    },
+    goodsSpecs: [
+      { goodsSpecId: 3501, specValueIdStr: '3511', specGoodsPrice: 9.9, specGoodsStorage: 9999, specGoodsSpec: { '12': '每月' } },
+      // Two keys, written out of order: the card's text is the value of the last key in key order ("12").
+      { goodsSpecId: 3502, specValueIdStr: '3510,3512', specGoodsPrice: 55.5, specGoodsStorage: 9999, specGoodsSpec: { '12': '每半年', '5': '会员' } },
+      { goodsSpecId: 3503, specValueIdStr: '3513', specGoodsPrice: 99, specGoodsStorage: 9999, specGoodsSpec: { '12': '每年' } },
     ],
-  } as Record<string, { spValueId: number; spValueName: string }[]>,
-  goodsSpecs: [
-    { goodsSpecId: 3501, specValueIdStr: '3511', specGoodsPrice: '9.90', specGoodsStorage: 9999, specGoodsSpec: { '12': '每月' }, months: 1 },
-    // Two keys, written out of order: the card's text is the value of the last key in key order ("12").
-    { goodsSpecId: 3502, specValueIdStr: '3510,3512', specGoodsPrice: '55.50', specGoodsStorage: 9999, specGoodsSpec: { '12': '每半年', '5': '会员' }, months: 6 },
-    { goodsSpecId: 3503, specValueIdStr: '3513', specGoodsPrice: '99.00', specGoodsStorage: 9999, specGoodsSpec: { '12': '每年' }, months: 12 },
-  ] as VipSkuSeed[],
+  }
 }

@@ -15,6 +15,11 @@ export * from './share'
 export * from './oauth'
 export * from './media'
 export * from './document'
+export * from './location'
+export * from './phone'
+export * from './picker'
+export * from './payment'
+export * from './clipboard'
 export {
   navigateTo,
   redirectTo,

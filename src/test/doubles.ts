@@ -12,10 +12,13 @@ import {
   updateBehaviour,
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
-import { setMediaDriver } from '@/platform/media'
 import { setDocumentDriver } from '@/platform/document'
+import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform/media'
+import { resetLocationBehaviour } from '@/platform/location'
+import { setPhoneDriver } from '@/platform/phone'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
+import { setClipboardDriver } from '@/platform/clipboard'
 import type { HistoryDriver } from '@/platform/history'
 
 export interface ToastRecord {
@@ -48,6 +51,12 @@ export const recorded = reactive({
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
   /** Documents opened: the local path and the file type. */
   documents: [] as { filePath: string; fileType: string }[],
+  /** Image picks asked of the platform: the source and the most files wanted. */
+  imagePicks: [] as { source: ImageSource; count: number }[],
+  /** Phone numbers dialled. */
+  phoneCalls: [] as string[],
+  /** Texts put on the clipboard, in order. */
+  clipboard: [] as string[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
 })
@@ -60,6 +69,8 @@ export const answers = {
   share: [] as boolean[],
   /** Answers for the next document openings (true: shown, false: the viewer refuses); shown when none is queued. */
   document: [] as boolean[],
+  /** Files for the next image picks (null: the person cancels); a pick with none queued is cancelled. */
+  images: [] as (File[] | null)[],
 }
 
 const feedback: FeedbackDriver = {
@@ -116,6 +127,15 @@ export function installDoubles(): void {
       return (answers.document.length ? answers.document.shift()! : true) ? Promise.resolve() : Promise.reject(new Error('no viewer'))
     },
   })
+  setImagePickDriver({
+    pick: (o) => (recorded.imagePicks.push({ ...o }), Promise.resolve(answers.images.length ? answers.images.shift()! : null)),
+  })
+  setPhoneDriver({ call: (n) => void recorded.phoneCalls.push(n) })
+  resetLocationBehaviour()
+  setClipboardDriver({
+    write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
+    read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -128,7 +148,11 @@ export function installDoubles(): void {
   recorded.previews = []
   recorded.shares = []
   recorded.documents = []
+  recorded.clipboard = []
   recorded.slot = null
+  recorded.imagePicks = []
+  recorded.phoneCalls = []
+  answers.images = []
   answers.modal = []
   answers.actionSheet = []
   answers.share = []

@@ -143,6 +143,7 @@ describe('member tab: shop refresh', () => {
 describe('member tab: merchant', () => {
   it('shows figures, count badges and withdrawal badges of the seeded merchant', async () => {
     login(1003, { memberRole: 'Pelvane', belongStoreid: 501 })
+    server.use(http.post(orderAPI.orderPortalCount, () => HttpResponse.json({ result: 1, code: 0, state_10: 2, state_20: 0, state_30: '3', state_40: 5 })))
     const sent = recordRequests()
     const { el } = await openMine()
     expect(sentTo(sent, partyRoleAPI.newFindProfitSharingBalanceByrMemberId)[0].fields).toEqual({ memberId: '1003', pageNo: '1', pageSize: '9999' })
@@ -150,7 +151,8 @@ describe('member tab: merchant', () => {
     expect(sentTo(sent, userAPI.getMemberShareQRCodeTransparent)[0].fields).toEqual({ memberId: '1003' })
     // Seed: pending 5.50 + 2.00, credited 8.00 + 4.30 + 3.00, all shares 23.80 over 120.00 earned before.
     expect(text(el.querySelector('.mine__earn')!)).toContain('￥143.80累计收益￥7.50待入账￥15.30已入账')
-    expect([...counts(el)].map(text)).toEqual(['2', '1', '3'])
+    // No badge for 0, none ever on "已完成".
+    expect([...counts(el)].map(text)).toEqual(['2', '3'])
     expect(badges(el)).toEqual(['level_drill.png', 'level_drill.png', 'level_copper.png'])
     expect((el.querySelector('.mine__code img') as HTMLImageElement).src).toMatch(/^data:image\/png;base64,iVBOR/)
 
