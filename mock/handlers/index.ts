@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { memberHandlers } from './member'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
@@ -33,6 +34,7 @@ const features: RequestHandler[][] = [
   orderHandlers,
   payBackendHandlers,
   reviewHandlers,
+  memberHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
