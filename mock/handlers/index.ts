@@ -14,6 +14,7 @@ import { goodsDetailHandlers } from './goodsDetail'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { walletHandlers } from './wallet'
+import { orderHandlers, payBackendHandlers } from './order'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -24,6 +25,8 @@ const features: RequestHandler[][] = [
   searchHandlers,
   cartHandlers,
   walletHandlers,
+  orderHandlers,
+  payBackendHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

@@ -14,6 +14,11 @@ export * from './page'
 export * from './share'
 export * from './oauth'
 export * from './media'
+export * from './location'
+export * from './phone'
+export * from './picker'
+export * from './payment'
+export * from './clipboard'
 export * from './monthPicker'
 export {
   navigateTo,

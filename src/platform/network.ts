@@ -116,8 +116,27 @@ function readBody(text: string, contentType: string, dataType: string | undefine
   }
 }
 
+async function send(url: string, init: RequestInit, opts: RequestOptions): Promise<RequestSuccess> {
+  const res = await fetch(url, init)
+  const headers = headerRecord(res.headers)
+  const data = opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : readBody(await res.text(), headers['content-type'] ?? '', opts.dataType)
+  return { data, statusCode: res.status, header: headers, errMsg: 'request:ok' }
+}
+
+async function sendFile(opts: UploadFileOptions, form: FormData, header: Record<string, string>, signal: AbortSignal): Promise<UploadFileSuccess> {
+  const file = await readLocalFile(opts.filePath)
+  if (!file) throw fail('uploadFile', `file not found: ${opts.filePath}`)
+  const fileName = (file as File).name || `${opts.fileType || 'file'}.${(file.type.split('/')[1] || 'bin').replace(/[^a-z0-9]/gi, '')}`
+  form.append(opts.name, file, fileName)
+  const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal })
+  return { data: await res.text(), statusCode: res.status, header: headerRecord(res.headers), errMsg: 'uploadFile:ok' }
+}
+
+// The address, headers and body are built before the first await: a body that cannot be written
+// (a BigInt in JSON, a record that contains itself) throws to the caller at once, as a request
+// that cannot be started, instead of failing later as a transfer.
 const fetchDriver: NetworkDriver = {
-  async request(opts, signal) {
+  request(opts, signal) {
     const method = String(opts.method || 'GET').toUpperCase()
     const header = cleanHeaders(opts.header)
     let url = opts.url
@@ -135,25 +154,16 @@ const fetchDriver: NetworkDriver = {
       else if (typeof data === 'string') body = data
       else if (data !== undefined && data !== null) body = /x-www-form-urlencoded/i.test(type) ? encodeFields(data) : JSON.stringify(data)
     }
-    const res = await fetch(url, { method, headers: header, body, signal })
-    const headers = headerRecord(res.headers)
-    const data =
-      opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : readBody(await res.text(), headers['content-type'] ?? '', opts.dataType)
-    return { data, statusCode: res.status, header: headers, errMsg: 'request:ok' }
+    return send(url, { method, headers: header, body, signal }, opts)
   },
 
-  async uploadFile(opts, signal) {
-    const file = await readLocalFile(opts.filePath)
-    if (!file) throw fail('uploadFile', `file not found: ${opts.filePath}`)
+  uploadFile(opts, signal) {
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) if (v !== undefined) form.append(k, fieldText(v))
-    const fileName = (file as File).name || `${opts.fileType || 'file'}.${(file.type.split('/')[1] || 'bin').replace(/[^a-z0-9]/gi, '')}`
-    form.append(opts.name, file, fileName)
     // The browser writes the multipart boundary itself; a caller's Content-Type would break it.
     const header = cleanHeaders(opts.header)
     for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
-    const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal })
-    return { data: await res.text(), statusCode: res.status, header: headerRecord(res.headers), errMsg: 'uploadFile:ok' }
+    return sendFile(opts, form, header, signal)
   },
 }
 

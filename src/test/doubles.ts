@@ -12,10 +12,13 @@ import {
   updateBehaviour,
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
-import { setMediaDriver } from '@/platform/media'
+import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform/media'
+import { resetLocationBehaviour } from '@/platform/location'
+import { setPhoneDriver } from '@/platform/phone'
 import { setMonthPickerDriver } from '@/platform/monthPicker'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
+import { setClipboardDriver } from '@/platform/clipboard'
 import type { HistoryDriver } from '@/platform/history'
 
 export interface ToastRecord {
@@ -46,6 +49,12 @@ export const recorded = reactive({
   previews: [] as { urls: string[]; index: number }[],
   /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
+  /** Image picks asked of the platform: the source and the most files wanted. */
+  imagePicks: [] as { source: ImageSource; count: number }[],
+  /** Phone numbers dialled. */
+  phoneCalls: [] as string[],
+  /** Texts put on the clipboard, in order. */
+  clipboard: [] as string[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
   /** Month pickers opened: the month each showed first. */
@@ -58,6 +67,8 @@ export const answers = {
   actionSheet: [] as number[],
   /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
   share: [] as boolean[],
+  /** Files for the next image picks (null: the person cancels); a pick with none queued is cancelled. */
+  images: [] as (File[] | null)[],
   /** Months for the next month pickers ("YYYY-MM"; null cancels); a picker keeps its month when none is queued. */
   month: [] as (string | null)[],
 }
@@ -110,6 +121,15 @@ export function installDoubles(): void {
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
   })
+  setImagePickDriver({
+    pick: (o) => (recorded.imagePicks.push({ ...o }), Promise.resolve(answers.images.length ? answers.images.shift()! : null)),
+  })
+  setPhoneDriver({ call: (n) => void recorded.phoneCalls.push(n) })
+  resetLocationBehaviour()
+  setClipboardDriver({
+    write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
+    read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),
+  })
   setMonthPickerDriver((o) => {
     recorded.monthPicks.push(o.value)
     return Promise.resolve(answers.month.length ? answers.month.shift()! : o.value)
@@ -125,7 +145,11 @@ export function installDoubles(): void {
   recorded.history = []
   recorded.previews = []
   recorded.shares = []
+  recorded.clipboard = []
   recorded.slot = null
+  recorded.imagePicks = []
+  recorded.phoneCalls = []
+  answers.images = []
   recorded.monthPicks = []
   answers.month = []
   answers.modal = []

@@ -2,11 +2,14 @@ import './happyDomShims'
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'
 import { resetOauthBehaviour } from '@/platform/oauth'
+import { resetPaymentBehaviour } from '@/platform/payment'
 
 beforeEach(() => {
   installDoubles()
   // WeChat login and profile are approved unless a test says otherwise; no sheet is drawn.
   resetOauthBehaviour('approve')
+  // Payments are approved in the cashier unless a test says otherwise; no sheet is drawn.
+  resetPaymentBehaviour('approve')
 })
 
 import { afterEach } from 'vitest'
@@ -34,3 +37,8 @@ beforeEach(() => {
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
+
+// The second road's client loads with its first request; tests start with it loaded, as it is
+// once a page that uses the road has been open a moment.
+import { roadClient } from '@/api/instance'
+beforeAll(() => roadClient().then(() => undefined))
