@@ -6,19 +6,37 @@
  * leave at once:
  *   localStorage.setItem('qrln-standin:faults', JSON.stringify([{ key: 'api/open/app_profile/global', kind: 'network' }]))
  * and later through `window.qrlnStandIn.fault(...)`.
+ *
+ * The service's state outlives a reload (mock/db.ts keeps it in the browser's storage);
+ * `window.qrlnStandIn.reset()` starts it again from the seed.
  */
 import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { resetDb } from './db'
-import { keepSessionsIn } from './sessions'
+import { keepDbIn, resetDb, saveDb } from './db'
+import { addSessions } from './sessions'
 import { fault, resetFaults, type FaultKind, type FaultOptions } from './faults'
 import { commonAPI } from '@/static/api/commonAPI'
+import env from '@/static/env'
+import { DEV_PRIVACY_PAGE } from '@/static/agreement'
 
 // The agreement page is a document the dev server itself serves (mock/vite-service-pages.ts).
-const servedPages = [http.get(commonAPI.getAgreement, () => passthrough())]
+const servedPages = [http.get(commonAPI.getAgreement, () => passthrough()), http.get(`${env.baseURL}${DEV_PRIVACY_PAGE}`, () => passthrough())]
 
 const FAULTS_KEY = 'qrln-standin:faults'
+const SESSIONS_KEY = 'qrln-standin:sessions'
+
+/** Sessions a browser test wrote before the start: taken into the store once. */
+function sessionsFromStorage(): void {
+  const raw = window.localStorage.getItem(SESSIONS_KEY)
+  if (raw === null) return
+  window.localStorage.removeItem(SESSIONS_KEY)
+  try {
+    addSessions(JSON.parse(raw))
+  } catch {
+    console.warn('[stand-in] unreadable sessions in storage')
+  }
+}
 
 function faultsFromStorage(): void {
   try {
@@ -31,16 +49,28 @@ function faultsFromStorage(): void {
 
 declare global {
   interface Window {
-    qrlnStandIn?: { fault: typeof fault; resetFaults: typeof resetFaults; resetDb: typeof resetDb }
+    qrlnStandIn?: {
+      fault: typeof fault
+      resetFaults: typeof resetFaults
+      /** Starts the service again from its seed: every member, session and record made since is gone. */
+      reset: () => void
+      /** The same as `reset` (its earlier name). */
+      resetDb: () => void
+    }
   }
 }
 
 export async function startServiceStandIn(): Promise<void> {
-  resetDb()
-  keepSessionsIn(window.localStorage)
+  // The service remembers across reloads: its state is restored from the browser's storage.
+  keepDbIn(window.localStorage)
+  sessionsFromStorage()
   faultsFromStorage()
-  window.qrlnStandIn = { fault, resetFaults, resetDb }
+  const reset = () => resetDb()
+  window.qrlnStandIn = { fault, resetFaults, reset, resetDb: reset }
   const worker = setupWorker(...servedPages, ...handlers)
+  // Written after every answered request, and before the page goes away.
+  worker.events.on('response:mocked', () => saveDb())
+  window.addEventListener('pagehide', () => saveDb())
   await worker.start({
     quiet: true,
     onUnhandledRequest: 'bypass',

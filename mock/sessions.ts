@@ -3,55 +3,41 @@
  * by "x-access-token" alone; a missing or unknown token gets code 401 where a member is needed.
  */
 import type { HttpResponseResolver, DefaultBodyType, PathParams } from 'msw'
-import { db, onReset } from './db'
+import { db, store } from './db'
 import { loginRequired } from './reply'
 import type { MemberSeed } from './seed/members'
 
-const sessions = new Map<string, number>()
+/** Login tokens and the member each belongs to; kept with the rest of the store. */
+const sessions = store('sessions', () => ({}) as Record<string, number>)
 
-// In the browser the worker's state would be lost at every reload while the app keeps its token;
-// the session list is kept beside the app's storage so a reload stays logged in.
-let keep: Storage | null = null
-const KEEP_KEY = 'qrln-standin:sessions'
-
-function save() {
-  keep?.setItem(KEEP_KEY, JSON.stringify([...sessions]))
-}
-
-export function keepSessionsIn(storage: Storage): void {
-  keep = storage
-  try {
-    const saved = JSON.parse(storage.getItem(KEEP_KEY) ?? '[]') as [string, number][]
-    for (const [token, memberId] of saved) sessions.set(token, memberId)
-  } catch {
-    /* start without sessions */
+/**
+ * Adds sessions made outside the stand-in (a browser test that starts logged in writes them
+ * under "qrln-standin:sessions" before the app starts).
+ */
+export function addSessions(list: unknown): void {
+  if (!Array.isArray(list)) return
+  for (const entry of list) {
+    if (Array.isArray(entry) && typeof entry[0] === 'string' && Number.isFinite(Number(entry[1]))) sessions()[entry[0]] = Number(entry[1])
   }
 }
-
-onReset(() => {
-  sessions.clear()
-  save()
-})
 
 /** A new login token for a member. */
 export function issueToken(memberId: number): string {
   const random = Math.random().toString(36).slice(2, 12)
   const token = `qt-${memberId}-${Date.now().toString(36)}${random}`
-  sessions.set(token, memberId)
-  save()
+  sessions()[token] = memberId
   return token
 }
 
 /** Ends a session (logout). */
 export function revokeToken(token: string): void {
-  sessions.delete(token)
-  save()
+  delete sessions()[token]
 }
 
 /** The member whose token the request carries, or null. */
 export function memberOf(request: Request): MemberSeed | null {
   const token = request.headers.get('x-access-token') ?? ''
-  const memberId = token ? sessions.get(token) : undefined
+  const memberId = token && Object.hasOwn(sessions(), token) ? sessions()[token] : undefined
   return memberId === undefined ? null : (db.member(memberId) ?? null)
 }
 

@@ -42,7 +42,7 @@ function mobileOf(typed: unknown): string {
   return String(typed ?? '').replace(/^(?:\+|00)86/, '')
 }
 
-function masked(mobile: string): string {
+export function masked(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***'
 }
 
@@ -59,7 +59,8 @@ const wechatAccounts = store('authWechat', () => ({}) as Record<string, { member
 
 const codeKey = (mobile: string, type: unknown) => `${String(type)}:${mobile}`
 
-function newCode(): string {
+/** A fresh six-digit SMS code (VITE_DEV_SMS_CODE fixes it); the withdrawal's codes use it too. */
+export function newCode(): string {
   const fixed = String(import.meta.env.VITE_DEV_SMS_CODE ?? '')
   if (/^\d{6}$/.test(fixed)) return fixed
   return String(Math.floor(100000 + Math.random() * 900000))

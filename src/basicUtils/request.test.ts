@@ -155,17 +155,22 @@ describe('$ajax: failed transfers', () => {
     expect(lastToast()).toBe('请求失败')
   })
 
-  it('a request that cannot start shows "请求异常", rejects with the error and leaves the loading indicator', async () => {
-    const boom = new Error('no transport')
-    setNetworkDriver({
-      request: () => {
-        throw boom
-      },
-    })
+  it.each([
+    ['a JSON body holding a BigInt', () => ({ n: 10n }), 3],
+    ['a form body holding a record that contains itself', () => {
+      const box: Record<string, unknown> = {}
+      box.self = box
+      return { box }
+    }, 1],
+  ])('a request that cannot start (%s) shows "请求异常" at once, rejects with the error and leaves the loading indicator', async (_name, data, type) => {
+    const sent = vi.fn()
+    server.use(http.all(echoUrl, () => (sent(), HttpResponse.json({}))))
     void showLoading({ title: '加载中...' })
-    await expect($ajax(echoUrl)).rejects.toBe(boom)
-    expect(lastToast()).toBe('请求异常')
+    await expect($ajax(echoUrl, data() as Record<string, unknown>, 'POST', type)).rejects.toBeInstanceOf(TypeError)
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请求异常'])
     expect(recorded.closes).toBe(0)
+    expect(recorded.slot).toMatchObject({ kind: 'toast', title: '请求异常' })
+    expect(sent).not.toHaveBeenCalled()
   })
 })
 
