@@ -39,3 +39,4 @@ export {
 } from './navigation'
 export * from './window'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'
+export { setAppRegistry, type AppRegistry } from './registry'
