@@ -49,7 +49,7 @@ describe('start-up', () => {
     }) as typeof setTimeout)
     vi.spyOn(launchRequests, 'getSwitchAppCheck').mockImplementation(async () => void order.push(`switches (launch path ${getLaunchPath()})`))
     vi.spyOn(launchRequests, 'getMemberExclusiveList').mockImplementation(async () => void order.push(`exclusive (orientation "${screenState.orientation}")`))
-    vi.spyOn(updateClient, 'getInfo').mockImplementation(async () => void order.push(`info (orientation "${screenState.orientation}")`))
+    vi.spyOn(updateClient, 'getInfo').mockImplementation(async () => (order.push(`info (orientation "${screenState.orientation}")`), null))
     const steps = await boot()
     expect(order).toEqual([
       // 1 the interceptor is in place with the launch path, 2 the switches
