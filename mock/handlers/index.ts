@@ -11,11 +11,14 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { memberHandlers } from './member'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
 import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
+import { orderHandlers, payBackendHandlers } from './order'
+import { reviewHandlers } from './review'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -28,6 +31,10 @@ const features: RequestHandler[][] = [
   collectionHandlers,
   storefrontHandlers,
   walletHandlers,
+  orderHandlers,
+  payBackendHandlers,
+  reviewHandlers,
+  memberHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

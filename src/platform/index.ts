@@ -15,6 +15,13 @@ export * from './page'
 export * from './share'
 export * from './oauth'
 export * from './media'
+export * from './document'
+export * from './location'
+export * from './phone'
+export * from './picker'
+export * from './payment'
+export * from './clipboard'
+export * from './monthPicker'
 export {
   navigateTo,
   redirectTo,
