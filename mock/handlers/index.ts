@@ -16,6 +16,8 @@ import { cartHandlers } from './cart'
 import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
+import { addressHandlers } from './address'
+import { checkoutHandlers } from './checkout'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -29,6 +31,8 @@ const features: RequestHandler[][] = [
   orderHandlers,
   payBackendHandlers,
   reviewHandlers,
+  addressHandlers,
+  checkoutHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
