@@ -34,11 +34,11 @@ describe('page registry', () => {
 
   it('names exactly the routes without a page of their own (remove a route here when its page lands)', () => {
     const waiting = [
-      'pages/find/find',   'pages/lives/lives',
-      'pages/find/findDetails/findDetails', 'pages/addressList/addressList', 'pages/addressHandling/addressHandling',
-      'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints', 'pages/myBag/myPoints/myPoints',
+        
+      
+      'pages/roleParty/roleParty', 'pages/myBag/myPoints/myPoints',
       'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal', 
-      'pages/mineInfo/myCollection/myCollection',   
+        
       'pages/myBag/myPaymentCode/myPaymentCode', 'pages/roleDetails/roleDetails',
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop', 'pages/find/shopDetail/shopDetail',

@@ -19,6 +19,8 @@ import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
+import { addressHandlers } from './address'
+import { checkoutHandlers } from './checkout'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -35,6 +37,8 @@ const features: RequestHandler[][] = [
   payBackendHandlers,
   reviewHandlers,
   memberHandlers,
+  addressHandlers,
+  checkoutHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
