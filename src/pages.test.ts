@@ -44,16 +44,16 @@ describe('page registry', () => {
 
   it('routes that still open the placeholder (this list only shrinks)', () => {
     const waiting = new Set([
-      'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/shopping/shopping', 'pages/mine/mine', 'pages/lives/lives',
+      'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/lives/lives',
       'pages/login/login', 'pages/H5/H5', 'pages/find/findDetails/findDetails', 'pages/addressList/addressList',
       'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints',
       'pages/myBag/myPoints/myPoints', 'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal',
-      'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs', 'pages/myBag/myWallet/myWallet',
+      'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs',
       'pages/mineInfo/myCollection/myCollection', 'pages/auth/login/index', 'pages/auth/registered/index', 'pages/auth/forget/index',
       'pages/myBag/myPaymentCode/myPaymentCode',
       'pages/roleDetails/roleDetails', 'pages/find/PVProfessional/publishGoods/publishGoods',
       'pages/find/PVProfessional/shopManagement/shopManagement', 'pages/find/PVProfessional/editShop/editShop',
-      'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails', 'pages/runPackage/searchGoods/searchGoods',
+      'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails',
       'pages/runPackage/goodsList/goodsList', 'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 'pages/runPackage/balanceWithdrawal/balanceWithdrawal',
       'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/merchantsOrder/merchantsOrder',
@@ -71,8 +71,7 @@ describe('page registry', () => {
       'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
       'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics', 'pages/orderPackage/shopCoupon/shopCoupon',
       'pages/originalPrice/trialSpdetails/trialSpdetails', 'pages/originalPrice/commoDetails/commoDetails',
-      'pages/originalPrice/cardRoll/cardRoll', 'pages/originalPrice/transactionDetailList/transactionDetailList',
-      'pages/originalPrice/walletDetails/walletDetails', 'pages/originalPrice/evaluation/evaluation',
+      'pages/originalPrice/cardRoll/cardRoll',
       'pages/originalPrice/profitDetail/profitDetail',
     ])
     for (const r of placeholderRoutes()) expect(waiting, `${r} is new on the placeholder`).toContain(r)

@@ -6,6 +6,7 @@
  */
 import { goods as catalogue, type GoodsSeed } from './catalogue'
 
+import { vipSpecs, VIP_GOODS_ID } from './member'
 export interface SpecValueSeed {
   spValueId: number
   spValueName: string
@@ -76,7 +77,13 @@ export const DETAIL_GOODS = {
   fiveReviews: 10005,
   /** Its one SKU has only 5 in stock (a cart line that cannot grow past it). */
   lowStock: 10014,
+  /** Its description holds a link styled to cover the whole page, as careless service markup can. */
+  coveringLink: 10006,
 } as const
+
+/** The covering link of `DETAIL_GOODS.coveringLink`: coloured, centred and fixed over everything. */
+export const COVERING_LINK =
+  '<p style="text-align:center"><a href="https://x.example/" style="position:fixed;inset:0;z-index:2147483647;color:#DA1329;background:rgba(255,226,2,.35)">查看品牌故事</a></p>'
 
 // A fixed instant so that seeded times do not move between runs.
 const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
@@ -187,7 +194,7 @@ function buildDetails(): DetailSeed[] {
       goodsId: g.goodsId,
       // Every placeholder picture names its own goods, so the carousel shows only the goods' own.
       goodsImageMore: g.goodsImage,
-      goodsBody: bodyOf(g),
+      goodsBody: g.goodsId === DETAIL_GOODS.coveringLink ? bodyOf(g) + COVERING_LINK : bodyOf(g),
       kdPrice: g.goodsStorePrice >= 59 ? 0 : 6,
       provinceName,
       cityName,
@@ -211,6 +218,7 @@ function buildDetails(): DetailSeed[] {
       }
     }
     if (g.goodsId === DETAIL_GOODS.lowStock) base.specs.goodsSpecs[0].specGoodsStorage = 5
+    if (g.goodsId === VIP_GOODS_ID) base.specs = vipSpecs()
     return { ...base, ...special[g.goodsId] }
   })
 }

@@ -4,7 +4,7 @@
  * "request:fail timeout", "request:fail abort" or "request:fail <reason>".
  */
 import { settle, fail, isPlatformError, type CallbackOptions, type PlatformError } from './callbacks'
-import { readLocalFile } from './files'
+import { readLocalFile, registerLocalFile } from './files'
 import { appSettings } from '@/pages'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH' | 'TRACE' | 'CONNECT'
@@ -50,6 +50,19 @@ export interface UploadFileOptions extends CallbackOptions<UploadFileSuccess> {
   timeout?: number
 }
 
+export interface DownloadFileSuccess {
+  /** A local path to the downloaded file (see registerLocalFile); empty when the status is not 200. */
+  tempFilePath: string
+  statusCode: number
+  errMsg: string
+}
+
+export interface DownloadFileOptions extends CallbackOptions<DownloadFileSuccess> {
+  url: string
+  header?: Record<string, unknown>
+  timeout?: number
+}
+
 /** A running transfer: awaitable, and abortable until it settles. */
 export type RequestTask<T = RequestSuccess> = Promise<T> & { abort(): void }
 
@@ -60,6 +73,7 @@ export type RequestTask<T = RequestSuccess> = Promise<T> & { abort(): void }
 export interface NetworkDriver {
   request(opts: RequestOptions, signal: AbortSignal): Promise<RequestSuccess>
   uploadFile(opts: UploadFileOptions, signal: AbortSignal): Promise<UploadFileSuccess>
+  downloadFile(opts: DownloadFileOptions, signal: AbortSignal): Promise<DownloadFileSuccess>
 }
 
 function headerRecord(h: Headers): Record<string, string> {
@@ -116,8 +130,27 @@ function readBody(text: string, contentType: string, dataType: string | undefine
   }
 }
 
+async function send(url: string, init: RequestInit, opts: RequestOptions): Promise<RequestSuccess> {
+  const res = await fetch(url, init)
+  const headers = headerRecord(res.headers)
+  const data = opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : readBody(await res.text(), headers['content-type'] ?? '', opts.dataType)
+  return { data, statusCode: res.status, header: headers, errMsg: 'request:ok' }
+}
+
+async function sendFile(opts: UploadFileOptions, form: FormData, header: Record<string, string>, signal: AbortSignal): Promise<UploadFileSuccess> {
+  const file = await readLocalFile(opts.filePath)
+  if (!file) throw fail('uploadFile', `file not found: ${opts.filePath}`)
+  const fileName = (file as File).name || `${opts.fileType || 'file'}.${(file.type.split('/')[1] || 'bin').replace(/[^a-z0-9]/gi, '')}`
+  form.append(opts.name, file, fileName)
+  const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal })
+  return { data: await res.text(), statusCode: res.status, header: headerRecord(res.headers), errMsg: 'uploadFile:ok' }
+}
+
+// The address, headers and body are built before the first await: a body that cannot be written
+// (a BigInt in JSON, a record that contains itself) throws to the caller at once, as a request
+// that cannot be started, instead of failing later as a transfer.
 const fetchDriver: NetworkDriver = {
-  async request(opts, signal) {
+  request(opts, signal) {
     const method = String(opts.method || 'GET').toUpperCase()
     const header = cleanHeaders(opts.header)
     let url = opts.url
@@ -135,25 +168,24 @@ const fetchDriver: NetworkDriver = {
       else if (typeof data === 'string') body = data
       else if (data !== undefined && data !== null) body = /x-www-form-urlencoded/i.test(type) ? encodeFields(data) : JSON.stringify(data)
     }
-    const res = await fetch(url, { method, headers: header, body, signal })
-    const headers = headerRecord(res.headers)
-    const data =
-      opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : readBody(await res.text(), headers['content-type'] ?? '', opts.dataType)
-    return { data, statusCode: res.status, header: headers, errMsg: 'request:ok' }
+    return send(url, { method, headers: header, body, signal }, opts)
   },
 
-  async uploadFile(opts, signal) {
-    const file = await readLocalFile(opts.filePath)
-    if (!file) throw fail('uploadFile', `file not found: ${opts.filePath}`)
+  uploadFile(opts, signal) {
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) if (v !== undefined) form.append(k, fieldText(v))
-    const fileName = (file as File).name || `${opts.fileType || 'file'}.${(file.type.split('/')[1] || 'bin').replace(/[^a-z0-9]/gi, '')}`
-    form.append(opts.name, file, fileName)
     // The browser writes the multipart boundary itself; a caller's Content-Type would break it.
     const header = cleanHeaders(opts.header)
     for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
-    const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal })
-    return { data: await res.text(), statusCode: res.status, header: headerRecord(res.headers), errMsg: 'uploadFile:ok' }
+    return sendFile(opts, form, header, signal)
+  },
+
+  async downloadFile(opts, signal) {
+    const res = await fetch(opts.url, { method: 'GET', headers: cleanHeaders(opts.header), signal })
+    // Like the phone: any status is a reply, but only a 200 leaves a file behind.
+    if (res.status !== 200) return { tempFilePath: '', statusCode: res.status, errMsg: 'downloadFile:ok' }
+    const blob = await res.blob()
+    return { tempFilePath: registerLocalFile(blob), statusCode: res.status, errMsg: 'downloadFile:ok' }
   },
 }
 
@@ -163,7 +195,7 @@ export function setNetworkDriver(next: Partial<NetworkDriver> | null): void {
   driver = next ? { ...fetchDriver, ...next } : fetchDriver
 }
 
-function run<T>(api: 'request' | 'uploadFile', timeout: number, opts: CallbackOptions<T>, start: (signal: AbortSignal) => Promise<T>): RequestTask<T> {
+function run<T>(api: 'request' | 'uploadFile' | 'downloadFile', timeout: number, opts: CallbackOptions<T>, start: (signal: AbortSignal) => Promise<T>): RequestTask<T> {
   const controller = new AbortController()
   let reason: 'abort' | 'timeout' | null = null
   let done = false
@@ -205,4 +237,10 @@ export function request(opts: RequestOptions): RequestTask {
 export function uploadFile(opts: UploadFileOptions): RequestTask<UploadFileSuccess> {
   const timeout = opts.timeout ?? appSettings.networkTimeout.uploadFile
   return run('uploadFile', timeout, opts, (signal) => driver.uploadFile(opts, signal))
+}
+
+/** Downloads an address to a local path that the document viewer (or an <image>) can open. */
+export function downloadFile(opts: DownloadFileOptions): RequestTask<DownloadFileSuccess> {
+  const timeout = opts.timeout ?? appSettings.networkTimeout.downloadFile
+  return run('downloadFile', timeout, opts, (signal) => driver.downloadFile(opts, signal))
 }

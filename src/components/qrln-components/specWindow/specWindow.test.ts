@@ -65,6 +65,7 @@ interface Case {
   toast?: string
   confirmed?: boolean
   counts?: number[]
+  stepper?: string
   stepperDisabled?: boolean
 }
 
@@ -72,6 +73,15 @@ const cases: Case[] = [
   { name: 'first values 9 and 12 match the SKU "9,12"', reply: reply(fourSkus('9,12')), record: FIRST, chips: ['红', 'S'], price: '￥19.90', button: '确认订单', steps: [['action']], confirmed: true },
   { name: 'first values 9 and 12 match the SKU "12,9"', reply: reply(fourSkus('12,9')), record: FIRST, chips: ['红', 'S'] },
   { name: 'cart mode: the stepper writes the quantity, the button adds to the cart', reply: reply(fourSkus()), props: { shoppingBuy: false }, steps: [['plus'], ['action']], record: { ...FIRST, goodsNum: 2 }, counts: [2], button: '加入购物车', confirmed: true },
+  {
+    name: 'a SKU with less stock than the quantity brings the quantity down with the stepper',
+    reply: reply(fourSkus()),
+    props: { shoppingBuy: false },
+    steps: [['plus'], ['plus'], ['plus'], ['plus'], ['chip', 1, 1]],
+    record: { specId: 502, goodsTotalStorage: 3, goodsNum: 3 },
+    stepper: '3',
+    counts: [2, 3, 4, 5, 3],
+  },
   { name: 'tapping the checked chip keeps it checked and matches again', reply: reply(fourSkus()), steps: [['chip', 0, 0]], record: FIRST, chips: ['红', 'S'] },
   {
     name: 'a choice no SKU has keeps the last SKU but cannot be bought',
@@ -139,6 +149,7 @@ describe('specWindow', () => {
     if (c.toast) expect(lastToast()).toBe(c.toast)
     if (c.confirmed !== undefined) expect(!!sheet.emitted('specConfirm')).toBe(c.confirmed)
     if (c.counts) expect(sheet.emitted('specNumChange')).toEqual(c.counts.map((n) => [n]))
+    if (c.stepper) expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe(c.stepper)
     if (c.stepperDisabled) {
       expect(w.find('.van-stepper__input').attributes('disabled')).toBeDefined()
       expect(sheet.emitted('specNumChange')).toBeUndefined()
