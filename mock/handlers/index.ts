@@ -12,6 +12,7 @@ import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { memberHandlers } from './member'
+import { errandHandlers } from './errands'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { walletHandlers } from './wallet'
@@ -29,6 +30,7 @@ const features: RequestHandler[][] = [
   orderHandlers,
   payBackendHandlers,
   memberHandlers,
+  errandHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
