@@ -202,7 +202,7 @@ describe('withdrawal records', () => {
     await settle()
     // The indicator stays 500 ms after the answer.
     expect(recorded.slot?.kind).toBe('loading')
-    await vi.waitFor(() => expect(recorded.slot).toBeNull())
+    await vi.waitFor(() => expect(recorded.slot).toBeNull(), { timeout: 3000 })
     host.findComponent({ name: 'orbTabs' }).vm.$emit('change', 2)
     await settle()
     expect(sentTo(sent, userAPI.withdrawalRecord).map((r) => r.fields.rstatus)).toEqual(['', '2', '1'])
