@@ -8,6 +8,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('qrln-platform:privacy-accepted', '1'))
 })
 
+// Pages that name themselves at run time from what they show (the journal kind).
+const retitled = new Set(['pages/originalPrice/transactionDetailList/transactionDetailList', 'pages/originalPrice/walletDetails/walletDetails'])
+
 const SHARDS = 4
 for (let shard = 0; shard < SHARDS; shard++) {
   const mine = routes.filter((_r, i) => i % SHARDS === shard)
@@ -18,6 +21,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
       await expect(top).toHaveAttribute('data-route', r.path)
       if (r.style.navigationStyle === 'custom') {
         await expect(top.locator('.qrln-navbar')).toHaveCount(0)
+      } else if (retitled.has(r.path)) {
+        await expect(top.locator('.qrln-navbar__title')).not.toBeEmpty()
       } else {
         await expect(top.locator('.qrln-navbar__title')).toHaveText(r.style.navigationBarTitleText ?? '')
       }

@@ -1,4 +1,4 @@
-import { profiles } from '@/static/env'
+import { agreementLinks } from '@/static/agreement'
 
 /** The installed app's manifest. */
 export const manifest = {
@@ -16,8 +16,6 @@ export const manifest = {
   allowsInlineMediaPlayback: true,
 }
 
-const agreementUrl = `${profiles.prod.baseURL}api/open/agreement/content.html?type=0`
-
 /** The template privacy prompt shown before the app's own code at the first start on Android. */
 export const privacyPrompt = {
   title: '服务协议和隐私政策',
@@ -28,9 +26,9 @@ export const privacyPrompt = {
     [{ text: '\u3000\u3000请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。' }],
     [
       { text: '\u3000\u3000你可阅读' },
-      { text: '《服务协议》', href: agreementUrl },
+      { text: '《服务协议》', href: agreementLinks.agreement },
       { text: '和' },
-      { text: '《隐私政策》', href: agreementUrl },
+      { text: '《隐私政策》', href: agreementLinks.privacy },
       { text: '了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。' },
     ],
   ] as { text: string; href?: string }[][],

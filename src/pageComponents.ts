@@ -22,6 +22,11 @@ export async function loadPage(route: string): Promise<Component> {
   return (await load()).default
 }
 
+/** Fetches a page's code before it opens; a failure is left for the opening itself to meet. */
+export function preloadPage(route: string): void {
+  void loadPage(route).catch(() => {})
+}
+
 /** Routes that still open the placeholder. */
 export function placeholderRoutes(): string[] {
   return routes.map((r) => r.path).filter((p) => !hasOwnPage(p))

@@ -44,7 +44,7 @@ describe('page registry', () => {
 
   it('routes that still open the placeholder (this list only shrinks)', () => {
     const waiting = new Set([
-      'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/mine/mine', 'pages/lives/lives',
+      'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/lives/lives',
       'pages/login/login', 'pages/H5/H5', 'pages/find/findDetails/findDetails', 'pages/addressList/addressList',
       'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints',
       'pages/myBag/myPoints/myPoints', 'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal',
@@ -72,7 +72,6 @@ describe('page registry', () => {
       'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics', 'pages/orderPackage/shopCoupon/shopCoupon',
       'pages/originalPrice/trialSpdetails/trialSpdetails', 'pages/originalPrice/commoDetails/commoDetails',
       'pages/originalPrice/cardRoll/cardRoll',
-      'pages/originalPrice/evaluation/evaluation',
       'pages/originalPrice/profitDetail/profitDetail',
     ])
     for (const r of placeholderRoutes()) expect(waiting, `${r} is new on the placeholder`).toContain(r)

@@ -11,10 +11,14 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { memberHandlers } from './member'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
+import { collectionHandlers } from './collection'
+import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
+import { reviewHandlers } from './review'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -24,9 +28,13 @@ const features: RequestHandler[][] = [
   goodsDetailHandlers,
   searchHandlers,
   cartHandlers,
+  collectionHandlers,
+  storefrontHandlers,
   walletHandlers,
   orderHandlers,
   payBackendHandlers,
+  reviewHandlers,
+  memberHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

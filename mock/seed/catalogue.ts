@@ -4,6 +4,7 @@
  * Pictures are file names below the image base ("sp01.png" .. "sp24.png").
  */
 
+import { vipGoods } from './member'
 export interface CategorySeed {
   gcId: number
   gcName: string
@@ -255,4 +256,5 @@ function buildGoods(): GoodsSeed[] {
   return list
 }
 
-export const goods: GoodsSeed[] = buildGoods()
+// The VIP goods stand beside the catalogue: no list shows them, orders price them.
+export const goods: GoodsSeed[] = [...buildGoods(), vipGoods]
