@@ -12,6 +12,7 @@ import { answers, recorded } from '@/test/doubles'
 import { loginAs } from '@/test/member'
 import { landsOn } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
 
 const WITHDRAW = '/pages/runPackage/balanceWithdrawal/balanceWithdrawal'
 const RECORDS = '/pages/runPackage/withdrawalRecord/withdrawalRecord'
@@ -228,4 +229,39 @@ describe('withdrawal records', () => {
     await settle()
     expect(el.querySelectorAll('.record-row').length).toBe(10)
   })
+})
+
+probeFailures('balance withdrawal', {
+  open: WITHDRAW,
+  requests: [userAPI.getAccountCash, userAPI.getNewWithdrawCount, userAPI.withdrawalRecord],
+  shown: ['.withdraw__form'],
+  before: () => void loginAs(1003),
+})
+
+const reshaped = ['nullLists', 'textNumbers', 'textRecords'] as const
+probeFailures('balance withdrawal request', {
+  open: WITHDRAW,
+  requests: [userAPI.withdrawForSendSms, userAPI.checkVerifyCode, userAPI.newWithdrawBalance],
+  shown: ['.withdraw__form'],
+  successToasts: ['提现申请已提交'],
+  // A reply reshaped but still a success goes on.
+  stillSucceeds: { [userAPI.withdrawForSendSms]: reshaped, [userAPI.checkVerifyCode]: reshaped, [userAPI.newWithdrawBalance]: reshaped },
+  before: () => {
+    loginAs(1003)
+    smsSwitch(true)
+    answers.modal.push(true)
+  },
+  act: async (el) => {
+    typeAmount(el, '10.50')
+    ;(el.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }))
+    await settle()
+    if (codeShown()) typeCode(sentWithdrawCode(1003) || '123456')
+  },
+})
+
+probeFailures('withdrawal records', {
+  open: RECORDS,
+  requests: [userAPI.withdrawalRecord],
+  shown: ['.qrln-empty', '.record-row'],
+  before: () => void loginAs(1003),
 })
