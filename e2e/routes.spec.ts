@@ -8,8 +8,13 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('qrln-platform:privacy-accepted', '1'))
 })
 
-// Pages that name themselves at run time from what they show (the journal kind).
-const retitled = new Set(['pages/originalPrice/transactionDetailList/transactionDetailList', 'pages/originalPrice/walletDetails/walletDetails'])
+// Pages that name themselves at run time from what they show (the journal's account; the
+// discovery detail asks a guest to log in in its title).
+const retitled = new Set([
+  'pages/originalPrice/transactionDetailList/transactionDetailList',
+  'pages/originalPrice/walletDetails/walletDetails',
+  'pages/find/findDetails/findDetails',
+])
 
 function rgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16)
