@@ -44,12 +44,12 @@ describe('page registry', () => {
 
   it('routes that still open the placeholder (this list only shrinks)', () => {
     const waiting = new Set([
-      'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/lives/lives',
-      'pages/login/login', 'pages/H5/H5', 'pages/find/findDetails/findDetails', 'pages/addressList/addressList',
-      'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints',
+      'pages/home/home', 'pages/branch/branch',
+      'pages/login/login', 'pages/H5/H5', 'pages/addressList/addressList',
+      'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty',
       'pages/myBag/myPoints/myPoints', 'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal',
       'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs',
-      'pages/mineInfo/myCollection/myCollection', 'pages/auth/login/index', 'pages/auth/registered/index', 'pages/auth/forget/index',
+      'pages/auth/login/index', 'pages/auth/registered/index', 'pages/auth/forget/index',
       'pages/myBag/myPaymentCode/myPaymentCode',
       'pages/roleDetails/roleDetails', 'pages/find/PVProfessional/publishGoods/publishGoods',
       'pages/find/PVProfessional/shopManagement/shopManagement', 'pages/find/PVProfessional/editShop/editShop',
