@@ -16,6 +16,7 @@ import { goodsDetails, type DetailSeed, type SkuSeed } from '../seed/goodsDetail
 import { reviewsOfGoods } from './review'
 import type { GoodsSeed } from '../seed/catalogue'
 import { cartSeed } from '../seed/cart'
+import { favouriteSeed, footprintSeed } from '../seed/collection'
 
 export interface FavouriteRow {
   favId: number
@@ -54,8 +55,8 @@ export interface CartLine {
 }
 
 const details = table<DetailSeed>('goodsDetails', () => goodsDetails)
-export const favourites = table<FavouriteRow>('favourites', () => [])
-export const footprints = table<FootprintRow>('footprints', () => [])
+export const favourites = table<FavouriteRow>('favourites', () => favouriteSeed)
+export const footprints = table<FootprintRow>('footprints', () => footprintSeed)
 export const cartLines = table<CartLine>('cartLines', () => cartSeed)
 
 export function detailOf(goodsId: unknown): DetailSeed | undefined {

@@ -11,8 +11,11 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { memberHandlers } from './member'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
+import { collectionHandlers } from './collection'
+import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
@@ -27,12 +30,15 @@ const features: RequestHandler[][] = [
   goodsDetailHandlers,
   searchHandlers,
   cartHandlers,
+  collectionHandlers,
+  storefrontHandlers,
   walletHandlers,
   orderHandlers,
   payBackendHandlers,
   reviewHandlers,
   addressHandlers,
   checkoutHandlers,
+  memberHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

@@ -35,6 +35,8 @@ export interface UsedPagedList<T> extends PagedList<T> {
   refresh(): Promise<void>
   /** Asks the next page when the rule allows it; false when nothing was asked. */
   more(): boolean
+  /** Settles when the page last asked has been applied or has failed. */
+  whenLoaded(): Promise<void>
   readonly list: Ref<T[]>
 }
 
@@ -58,14 +60,16 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
     }
   }
 
+  let last: Promise<void> = Promise.resolve()
+
   function refresh(): Promise<void> {
     paged.restart({ keep: setup.keepOnRefresh ?? false })
-    return load(paged.ticket())
+    return (last = load(paged.ticket()))
   }
 
   function more(): boolean {
     if (!paged.next()) return false
-    void load(paged.ticket())
+    last = load(paged.ticket())
     return true
   }
 
@@ -76,5 +80,5 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
     })
   }
 
-  return { ...paged, refresh, more }
+  return { ...paged, refresh, more, whenLoaded: () => last }
 }

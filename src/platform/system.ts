@@ -3,6 +3,7 @@
  * measurement, portrait lock, the native splash screen and quitting the app.
  */
 import { reactive } from 'vue'
+import { version as packageVersion } from '../../package.json'
 
 const env = import.meta.env
 
@@ -64,6 +65,17 @@ export function getSystemInfoSync(): SystemInfo {
     system: ua.match(/(Android [\d.]+|OS [\d_]+)/)?.[1] ?? 'Android',
     safeAreaInsets: { top: sb, bottom: 0, left: 0, right: 0 },
   }
+}
+
+export interface AppBaseInfo {
+  appName: string
+  /** The installed app's version text, the one the app is built as (package.json). */
+  appVersion: string
+}
+
+/** The installed app's own information. */
+export function getAppBaseInfo(): AppBaseInfo {
+  return { appName: 'Quorlane', appVersion: packageVersion }
 }
 
 export function getSystemInfo(opts: { success?: (r: SystemInfo) => void } = {}): Promise<SystemInfo> {
@@ -132,7 +144,22 @@ export function closeSplashscreen(): void {
   screenState.splashClosed = true
 }
 
-/** Leaves the app: the browser build shows its closed screen and tries to close the window. */
+/** How the app starts again from its closed screen; tests put their own in place. */
+export const appProcess = {
+  restart(): void {
+    // From the entry, without the page in the hash: a new start, privacy prompt included.
+    window.location.replace(window.location.href.split('#')[0])
+  },
+}
+
+export function restartApp(): void {
+  appProcess.restart()
+}
+
+/**
+ * Leaves the app: tries to close the window; where the browser keeps it (a tab that script did
+ * not open), a plain closed screen with a button that starts the app again takes its place.
+ */
 export function quitApp(): void {
   screenState.quit = true
   try {
@@ -140,4 +167,5 @@ export function quitApp(): void {
   } catch {
     /* a tab that script did not open stays */
   }
+  if (typeof document !== 'undefined' && !window.closed) void import('./host/closed-mount').then((m) => m.mountClosedScreen())
 }

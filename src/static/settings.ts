@@ -21,6 +21,8 @@ export const settings = {
   productWebUrl: env.VITE_PRODUCT_WEB_URL || 'https://www.quorlane.com/',
   /** Square picture of web-build share cards. */
   sharePicture: env.VITE_SHARE_PICTURE || `${imageHost()}images/share_logo.png`,
+  /** Id of the WeChat live-player plug-in that opens live rooms. */
+  livePlayerPluginId: env.VITE_LIVE_PLAYER_PLUGIN_ID || 'qrln-live-player',
   contactPhone: env.VITE_CONTACT_PHONE || '400-860-2026',
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@quorlane.com',
 }

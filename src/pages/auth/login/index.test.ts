@@ -185,7 +185,19 @@ describe('SMS login page', () => {
     expect(lastToast()).toBe('请输入正确的手机号码')
   })
 
-  it('the agreement links open the published page whatever the build', async () => {
+  it('the agreement box is the box "1" of the group "ai"; checkbox counts its ticked boxes', async () => {
+    const { page, el } = await openPage('/pages/auth/login/index')
+    const boxes = el.querySelectorAll('.auth-login__agreement [data-group="ai"] .van-checkbox')
+    expect(boxes).toHaveLength(1)
+    const counts = [page.$vm!.checkbox]
+    for (let i = 0; i < 2; i++) {
+      await tick(el)
+      counts.push(page.$vm!.checkbox)
+    }
+    expect(counts).toEqual([0, 1, 0])
+  })
+
+  it('outside the dev profile the agreement links open the published page, whatever service the build talks to', async () => {
     const { el } = await openPage('/pages/auth/login/index')
     const links = [...el.querySelectorAll('a')]
     expect(links.map((a) => a.textContent)).toEqual(['《用户协议》', '《隐私政策》'])
