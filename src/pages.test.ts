@@ -34,24 +34,24 @@ describe('page registry', () => {
 
   it('names exactly the routes without a page of their own (remove a route here when its page lands)', () => {
     const waiting = [
-         
-       
-      'pages/roleParty/roleParty',  'pages/myBag/myPoints/myPoints',
+        
+      
+      'pages/roleParty/roleParty', 'pages/myBag/myPoints/myPoints',
       'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal', 
-         
+        
       'pages/myBag/myPaymentCode/myPaymentCode', 'pages/roleDetails/roleDetails',
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop', 'pages/find/shopDetail/shopDetail',
       'pages/find/productDetails/productDetails', 
       'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
-      'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 'pages/runPackage/balanceWithdrawal/balanceWithdrawal',
+      'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
       'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/merchantsOrder/merchantsOrder',
       'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
       'pages/runPackage/runErrands/runErrands', 'pages/runPackage/runErrandsxq/runErrandsxq',
       'pages/runPackage/sjBackstage/sjBackstage', 'pages/runPackage/writeOff/writeOff',
       'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
       'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
-      'pages/runPackage/joinGroup/JGroup/JGroup', 'pages/runPackage/withdrawalRecord/withdrawalRecord',
+      'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
       'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
       'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',

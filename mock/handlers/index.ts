@@ -12,6 +12,7 @@ import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { memberHandlers } from './member'
+import { errandHandlers } from './errands'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
@@ -36,9 +37,10 @@ const features: RequestHandler[][] = [
   orderHandlers,
   payBackendHandlers,
   reviewHandlers,
+  memberHandlers,
   addressHandlers,
   checkoutHandlers,
-  memberHandlers,
+  errandHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
