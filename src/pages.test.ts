@@ -56,7 +56,7 @@ describe('page registry', () => {
       'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails',
       'pages/runPackage/goodsList/goodsList', 'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 'pages/runPackage/balanceWithdrawal/balanceWithdrawal',
-      'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/merchantsOrder/merchantsOrder',
+      'pages/runPackage/generatePoster/generatePoster',
       'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList', 'pages/runPackage/runErrands/runErrands',
       'pages/runPackage/runErrandsxq/runErrandsxq', 'pages/runPackage/sjBackstage/sjBackstage', 'pages/runPackage/writeOff/writeOff',
       'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
