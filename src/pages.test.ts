@@ -58,7 +58,7 @@ describe('page registry', () => {
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 'pages/runPackage/balanceWithdrawal/balanceWithdrawal',
       'pages/runPackage/generatePoster/generatePoster',
       'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
-      'pages/runPackage/sjBackstage/sjBackstage', 'pages/runPackage/writeOff/writeOff',
+      'pages/runPackage/writeOff/writeOff',
       'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
       'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
       'pages/runPackage/joinGroup/JGroup/JGroup', 'pages/runPackage/withdrawalRecord/withdrawalRecord',
