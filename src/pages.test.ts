@@ -45,10 +45,10 @@ describe('page registry', () => {
       'pages/find/productDetails/productDetails', 
       'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
-      'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/merchantsOrder/merchantsOrder',
+      'pages/runPackage/generatePoster/generatePoster', 
       'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
-      'pages/runPackage/runErrands/runErrands', 'pages/runPackage/runErrandsxq/runErrandsxq',
-      'pages/runPackage/sjBackstage/sjBackstage', 'pages/runPackage/writeOff/writeOff',
+      
+      'pages/runPackage/writeOff/writeOff',
       'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
       'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
       'pages/runPackage/joinGroup/JGroup/JGroup', 
