@@ -17,6 +17,7 @@ import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
 import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
+import { teamHandlers } from './team'
 import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
 
@@ -31,6 +32,7 @@ const features: RequestHandler[][] = [
   collectionHandlers,
   storefrontHandlers,
   walletHandlers,
+  teamHandlers,
   orderHandlers,
   payBackendHandlers,
   reviewHandlers,
