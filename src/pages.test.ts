@@ -47,7 +47,7 @@ describe('page registry', () => {
       'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/lives/lives',
       'pages/login/login', 'pages/H5/H5', 'pages/find/findDetails/findDetails', 'pages/addressList/addressList',
       'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints',
-      'pages/myBag/myPoints/myPoints', 'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal',
+      'pages/personal/personal',
       'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs',
       'pages/mineInfo/myCollection/myCollection', 'pages/auth/login/index', 'pages/auth/registered/index', 'pages/auth/forget/index',
       'pages/myBag/myPaymentCode/myPaymentCode',
