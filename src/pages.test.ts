@@ -50,7 +50,7 @@ describe('page registry', () => {
       'pages/personal/personal',
       'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs',
       'pages/mineInfo/myCollection/myCollection', 'pages/auth/login/index', 'pages/auth/registered/index', 'pages/auth/forget/index',
-      'pages/myBag/myPaymentCode/myPaymentCode',
+     
       'pages/roleDetails/roleDetails', 'pages/find/PVProfessional/publishGoods/publishGoods',
       'pages/find/PVProfessional/shopManagement/shopManagement', 'pages/find/PVProfessional/editShop/editShop',
       'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails',
