@@ -36,10 +36,10 @@ describe('page registry', () => {
     const waiting = [
         
       
-      'pages/roleParty/roleParty', 'pages/myBag/myPoints/myPoints',
-      'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal', 
+      'pages/roleParty/roleParty', 
+      'pages/personal/personal', 
         
-      'pages/myBag/myPaymentCode/myPaymentCode', 'pages/roleDetails/roleDetails',
+      'pages/roleDetails/roleDetails',
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop', 'pages/find/shopDetail/shopDetail',
       'pages/find/productDetails/productDetails', 
