@@ -42,6 +42,13 @@ describe('seed', () => {
 })
 
 describe('goods list', () => {
+  it('the trial goods are reached from a shown category and from the member-exclusive block', async () => {
+    const trialIds = goods.filter((g) => g.gcId === TRIAL_GC_ID && g.goodsShow === 1).map((g) => g.goodsId)
+    expect(categories.find((c) => c.gcId === TRIAL_GC_ID)).toMatchObject({ gcParentId: 0, gcshow: 1 })
+    expect((await goodslist({ gcId: TRIAL_GC_ID })).data.map((g) => g.goodsId)).toEqual(trialIds)
+    expect((await goodslist({ goodsCommend: 1, pageNo: 1, pageSize: 24 })).data.map((g) => g.goodsId)).toEqual(expect.arrayContaining(trialIds))
+  })
+
   it('goodsCommend 1 gives the member-exclusive goods, all of them without paging fields', async () => {
     const body = await goodslist({ goodsCommend: 1 })
     expect(body.result).toBe(1)

@@ -38,5 +38,6 @@ export {
   type Interceptor,
 } from './navigation'
 export * from './window'
+export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'
 export { setAppRegistry, type AppRegistry } from './registry'

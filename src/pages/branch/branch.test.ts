@@ -41,7 +41,8 @@ describe('category tab', () => {
     expect(getApp().jumpClass).toEqual({ gcId: 1, index: 0 })
     const names = [...el.querySelectorAll('.branch__top')].map((e) => e.textContent!.trim())
     expect(names).not.toContain('珠宝首饰') // gcshow 0
-    expect(names).toHaveLength(12)
+    expect(names).toHaveLength(13)
+    expect(names.at(-1)).toBe('任意试') // the trial goods' own category
     expect(el.querySelector('.branch__top.is-on')!.textContent!.trim()).toBe('食品生鲜')
     // second categories with gcshow 0 are dropped, those with 2 are kept
     expect(vm.secondCategoryList.map((c: { gcName: string }) => c.gcName)).toEqual(['新鲜水果', '休闲零食', '粮油调味'])

@@ -221,12 +221,12 @@ describe('home tab', () => {
 
   it('stores the shop as it is at each show, so a notice edited meanwhile reaches "shopDetails"', async () => {
     await openHome()
-    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toBe(shopTable()[0].article)
-    shopTable()[0].article = '国庆期间正常营业'
+    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toEqual(shopTable()[0].article)
+    shopTable()[0].article = { articleContent: '国庆期间正常营业', articleId: 1 }
     await switchTab({ url: '/pages/branch/branch' })
     await switchTab({ url: '/pages/home/home' })
     await settle()
-    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toBe('国庆期间正常营业')
+    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toEqual({ articleContent: '国庆期间正常营业', articleId: 1 })
   })
 
   it('sends the new-member type id as text and keeps the offer ids exact', async () => {

@@ -4,6 +4,7 @@ import { recorded, lastToast } from '@/test/doubles'
 import { recordRequests, sentTo } from '@/test/requests'
 import { fault } from '#mock/faults'
 import constUtils from '@/static/constUtils'
+import { server } from '#mock/server'
 import { sentSmsCode } from '#mock/handlers/auth'
 import VerificationCode from './VerificationCode.vue'
 
@@ -52,6 +53,37 @@ describe('VerificationCode', () => {
     expect(b().attributes('disabled')).toBeUndefined()
     await tap(w)
     expect(sentTo(sent, SMS)).toHaveLength(2)
+  })
+
+  it('shows "60s后再试" and counts before the request leaves; a tap during a slow reply sends nothing', async () => {
+    // a slow service: the stand-in answers 5 s late
+    fault(SMS, 'delay', { ms: 5000 })
+    const w = button('13800000001')
+    const vm = w.vm as unknown as { text: string; disabled: boolean; send(): false | Promise<void> }
+    const atSending: [string, boolean, number][] = []
+    const onStart = () => void atSending.push([vm.text, vm.disabled, vi.getTimerCount()])
+    server.events.on('request:start', onStart)
+    const sent = recordRequests()
+    try {
+      const first = vm.send()
+      expect(first).toBeInstanceOf(Promise)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(atSending).toHaveLength(1)
+      const [text, disabled, timers] = atSending[0]
+      expect([text, disabled]).toEqual(['60s后再试', true])
+      // the count's first second is already running when the request leaves
+      expect(timers).toBeGreaterThanOrEqual(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(lastToast()).toBe('')
+      expect(vm.send()).toBe(false)
+      await vi.advanceTimersByTimeAsync(3000)
+      await first
+      expect(lastToast()).toBe('发送成功')
+      expect(sentTo(sent, SMS)).toHaveLength(1)
+      expect(w.find('button').text()).toBe('55s后再试')
+    } finally {
+      server.events.removeListener('request:start', onStart)
+    }
   })
 
   it.each([

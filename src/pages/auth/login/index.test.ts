@@ -171,6 +171,7 @@ describe('SMS login page', () => {
   it.each([
     ['android', 'APP_ANDROID'],
     ['ios', 'APP_IOS'],
+    ['windows', ''],
   ] as const)('names the %s terminal', async (platform, termType) => {
     overrides.platform = platform
     const { page } = await openPage('/pages/auth/login/index')
