@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_SIM_LOGIN_UNION_ID?: string
   readonly VITE_BLOCKED_PAGE_PATHS?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_PAY_BACKEND?: string
+  readonly VITE_DEMO_PAY_ORDER_CD?: string
+  readonly VITE_DEMO_PAY_SIGN?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
   readonly VITE_MENU_BUTTON_TOP?: string
   readonly VITE_MENU_BUTTON_HEIGHT?: string
@@ -24,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_USE_MOCK?: string
   readonly VITE_PRODUCT_WEB_URL?: string
   readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_LIVE_PLAYER_PLUGIN_ID?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_SHARE_PICTURE?: string
   /** Fixes the SMS code the dev stand-in accepts. */

@@ -51,13 +51,15 @@ describe('start-up', () => {
     vi.spyOn(launchRequests, 'getMemberExclusiveList').mockImplementation(async () => void order.push(`exclusive (orientation "${screenState.orientation}")`))
     vi.spyOn(updateClient, 'getInfo').mockImplementation(async () => (order.push(`info (orientation "${screenState.orientation}")`), null))
     const steps = await boot()
-    expect(order).toEqual([
+    // the update client loads on first use, so its info request goes out once the launch handler
+    // has run: after portrait is locked, whatever else is already scheduled
+    expect(order).toContain('info (orientation "portrait-primary")')
+    expect(order.filter((s) => !s.startsWith('info'))).toEqual([
       // 1 the interceptor is in place with the launch path, 2 the switches
       'switches (launch path /pages/splash/splash)',
       // 3 the update manager's check, 4 the member-exclusive goods, 5 portrait, 6 the update client
       'timer 0',
       'exclusive (orientation "")',
-      'info (orientation "portrait-primary")',
       // 7 the update check 5000 ms later; then the show handler's splash-screen close
       'timer 5000',
       'timer 3000',

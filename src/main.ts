@@ -1,8 +1,9 @@
 /** Entry: installs the global components and page helpers, then mounts the app root. */
 import type { App as VueApp } from 'vue'
 import './styles/base.css'
-// The glyph font itself, then the app's glyph classes mapped onto it.
-import 'vant/es/icon/index.css'
+// The glyph font itself (the kit's, a file of its own: see vite.config.ts), then the app's glyph
+// classes mapped onto it.
+import 'virtual:icon-font.css'
 import './styles/iconfont.css'
 import { bootApp } from '@/platform'
 import App from './App.vue'

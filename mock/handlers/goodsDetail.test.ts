@@ -27,11 +27,12 @@ const cart = (specId: number, count: number, extra: Record<string, unknown> = {}
 describe('goods detail stand-in', () => {
   it('adds to the member\'s cart, the same SKU again adds to its count, priced from its own SKU', async () => {
     const token = issueToken(1001)
+    const othersBefore = structuredClone(cartOf(1002))
     expect(await post(cartAPI.addCart, cart(1000103, 1, { goodsPrice: 0.01 }), token)).toMatchObject({ result: 1, msg: '加入购物车成功' })
     const again = await post(cartAPI.addCart, cart(1000103, 2), token)
     expect(again.data.goodsTotalPrice).toBe(137.7)
     expect(cartOf(1001).map((l) => [l.specId, l.goodsNum, l.goodsPrice, l.specInfo])).toEqual([[1000103, 3, 45.9, '10斤装&nbsp;65-70mm']])
-    expect(cartOf(1002)).toEqual([])
+    expect(cartOf(1002)).toEqual(othersBefore)
   })
 
   it.each([
@@ -54,11 +55,11 @@ describe('goods detail stand-in', () => {
     expect((await post(goodsAPI.goodsdetail, { goodsId: g, memberId: 0 })).favorites).toBe(false)
     expect(await post(goodsAPI.goodsdetail, { goodsId: g, memberId: 1002 }, token)).toMatchObject({ code: 403001 })
     expect(await post(goodsAPI.deleteFavGoods, { buyerId: 1001, goodsId: g }, token)).toMatchObject({ success: true, data: '取消收藏成功' })
-    expect(favourites()).toEqual([])
+    expect(favourites().filter((f) => f.memberId === 1001)).toEqual([])
 
     await post(goodsAPI.saveBrowseGoods, { goodsId: g, goodsName: 'x', memberId: 1001, storeId: 49 }, token)
     await post(goodsAPI.saveBrowseGoods, { goodsId: g, goodsName: 'x', memberId: 1001, storeId: 49 }, token)
-    expect(footprints().map((f) => [f.memberId, f.goodsId])).toEqual([[1001, g]])
+    expect(footprints().filter((f) => f.memberId === 1001).map((f) => [f.memberId, f.goodsId])).toEqual([[1001, g]])
   })
 
   it('pages the reviews and answers the specifications with their SKUs', async () => {

@@ -4,6 +4,7 @@
  * Pictures are file names below the image base ("pic/<kind>.png", one drawn for each kind of goods).
  */
 
+import { vipGoods } from './member'
 export interface CategorySeed {
   gcId: number
   gcName: string
@@ -325,4 +326,5 @@ function buildGoods(): GoodsSeed[] {
   return list
 }
 
-export const goods: GoodsSeed[] = buildGoods()
+// The VIP goods stand beside the catalogue: no list shows them, orders price them.
+export const goods: GoodsSeed[] = [...buildGoods(), vipGoods]

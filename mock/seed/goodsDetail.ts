@@ -6,6 +6,7 @@
  */
 import { goods as catalogue, type GoodsSeed } from './catalogue'
 
+import { vipSpecs, VIP_GOODS_ID } from './member'
 export interface SpecValueSeed {
   spValueId: number
   spValueName: string
@@ -74,6 +75,8 @@ export const DETAIL_GOODS = {
   emptySpecValue: 10004,
   /** Exactly one page (5) of reviews. */
   fiveReviews: 10005,
+  /** Its one SKU has only 5 in stock (a cart line that cannot grow past it). */
+  lowStock: 10014,
   /** Its description holds a link styled to cover the whole page, as careless service markup can. */
   coveringLink: 10006,
 } as const
@@ -214,6 +217,8 @@ function buildDetails(): DetailSeed[] {
         endTime: seededAt + 300 * day,
       }
     }
+    if (g.goodsId === DETAIL_GOODS.lowStock) base.specs.goodsSpecs[0].specGoodsStorage = 5
+    if (g.goodsId === VIP_GOODS_ID) base.specs = vipSpecs()
     return { ...base, ...special[g.goodsId] }
   })
 }

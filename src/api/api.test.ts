@@ -256,3 +256,20 @@ describe('the token of this road', () => {
     localStorage.clear()
   })
 })
+
+describe('the client, created on first use', () => {
+  it('sends the headers set before it existed; when it cannot be fetched the call settles like no connection and the next one fetches it again', async () => {
+    vi.resetModules()
+    vi.doMock('./client', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const fresh = await import('@/api')
+    fresh.setHeader('x-extra', 'early')
+    answer('api/open/member/login')
+    expect(await fresh.authApi.login({})).toEqual([null, undefined])
+    expect(arrivals).toEqual([])
+    vi.doUnmock('./client')
+    expect(await fresh.authApi.login({})).toEqual([null, { code: 0, msg: 'ok' }])
+    expect(arrivals.map((a) => a.extra)).toEqual(['early'])
+  })
+})

@@ -1,7 +1,9 @@
-/** The second request road: the client instance, its interceptors, the pending registry and the two request tables. */
-export { defaultInstance, setHeader, delHeader, send, type RoadRequest } from './instance'
-export { apiInterceptors, type AuthEnvelope, type AuthBody } from './interceptors'
-export { requestAdapter } from './requestAdapter'
+/**
+ * The second request road: its defaults and requests, the pending registry and the two request
+ * tables. The client library itself, its interceptors and transport load with the first request.
+ */
+export { defaultInstance, roadDefaults, setHeader, delHeader, send, roadClient, type RoadRequest } from './instance'
+export type { AuthEnvelope, AuthBody } from './interceptors'
 export { startPending, finishPending, cancelAllPending } from './pending'
 export { authApi } from './auth'
 export { umsPayApi } from './umsPay'

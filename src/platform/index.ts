@@ -7,6 +7,7 @@ export * from './storage'
 export * from './network'
 export * from './files'
 export * from './miniProgram'
+export * from './livePlayer'
 export * from './feedback'
 export * from './system'
 export * from './update'
@@ -14,6 +15,13 @@ export * from './page'
 export * from './share'
 export * from './oauth'
 export * from './media'
+export * from './document'
+export * from './location'
+export * from './phone'
+export * from './picker'
+export * from './payment'
+export * from './clipboard'
+export * from './monthPicker'
 export {
   navigateTo,
   redirectTo,
@@ -30,4 +38,5 @@ export {
   type Interceptor,
 } from './navigation'
 export * from './window'
+export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'

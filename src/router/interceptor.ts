@@ -2,7 +2,7 @@
 import { addInterceptor, getCurrentPages, showToast, type NavigateOptions } from '@/platform'
 import { settings } from '@/static/settings'
 // The state store comes into being with the navigation layer (and with it the second road's
-// client, which takes the login token of start-up); nothing attaches the store to the app.
+// defaults, which take the login token of start-up); nothing attaches the store to the app.
 import '@/store'
 
 /** Addresses that open nothing and say "敬请期待"; matched whole, query included. */

@@ -12,9 +12,14 @@ import {
   updateBehaviour,
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
-import { setMediaDriver } from '@/platform/media'
+import { setDocumentDriver } from '@/platform/document'
+import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform/media'
+import { resetLocationBehaviour } from '@/platform/location'
+import { setPhoneDriver } from '@/platform/phone'
+import { setMonthPickerDriver } from '@/platform/monthPicker'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
+import { setClipboardDriver } from '@/platform/clipboard'
 import type { HistoryDriver } from '@/platform/history'
 
 export interface ToastRecord {
@@ -45,8 +50,18 @@ export const recorded = reactive({
   previews: [] as { urls: string[]; index: number }[],
   /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
+  /** Documents opened: the local path and the file type. */
+  documents: [] as { filePath: string; fileType: string }[],
+  /** Image picks asked of the platform: the source and the most files wanted. */
+  imagePicks: [] as { source: ImageSource; count: number }[],
+  /** Phone numbers dialled. */
+  phoneCalls: [] as string[],
+  /** Texts put on the clipboard, in order. */
+  clipboard: [] as string[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
+  /** Month pickers opened: the month each showed first. */
+  monthPicks: [] as string[],
 })
 
 /** Answers for the next modals (true: confirm) and action sheets (index, -1 cancels). */
@@ -55,6 +70,12 @@ export const answers = {
   actionSheet: [] as number[],
   /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
   share: [] as boolean[],
+  /** Answers for the next document openings (true: shown, false: the viewer refuses); shown when none is queued. */
+  document: [] as boolean[],
+  /** Files for the next image picks (null: the person cancels); a pick with none queued is cancelled. */
+  images: [] as (File[] | null)[],
+  /** Months for the next month pickers ("YYYY-MM"; null cancels); a picker keeps its month when none is queued. */
+  month: [] as (string | null)[],
 }
 
 const feedback: FeedbackDriver = {
@@ -105,6 +126,25 @@ export function installDoubles(): void {
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
   })
+  setDocumentDriver({
+    open: (o) => {
+      recorded.documents.push({ filePath: o.filePath, fileType: o.fileType })
+      return (answers.document.length ? answers.document.shift()! : true) ? Promise.resolve() : Promise.reject(new Error('no viewer'))
+    },
+  })
+  setImagePickDriver({
+    pick: (o) => (recorded.imagePicks.push({ ...o }), Promise.resolve(answers.images.length ? answers.images.shift()! : null)),
+  })
+  setPhoneDriver({ call: (n) => void recorded.phoneCalls.push(n) })
+  resetLocationBehaviour()
+  setClipboardDriver({
+    write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
+    read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),
+  })
+  setMonthPickerDriver((o) => {
+    recorded.monthPicks.push(o.value)
+    return Promise.resolve(answers.month.length ? answers.month.shift()! : o.value)
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -116,10 +156,18 @@ export function installDoubles(): void {
   recorded.history = []
   recorded.previews = []
   recorded.shares = []
+  recorded.documents = []
+  recorded.clipboard = []
   recorded.slot = null
+  recorded.imagePicks = []
+  recorded.phoneCalls = []
+  answers.images = []
+  recorded.monthPicks = []
+  answers.month = []
   answers.modal = []
   answers.actionSheet = []
   answers.share = []
+  answers.document = []
   for (const k of Object.keys(overrides)) delete (overrides as Record<string, unknown>)[k]
   overrides.platform = 'ios'
   screenState.orientation = ''

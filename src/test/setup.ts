@@ -2,11 +2,14 @@ import './happyDomShims'
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'
 import { resetOauthBehaviour } from '@/platform/oauth'
+import { resetPaymentBehaviour } from '@/platform/payment'
 
 beforeEach(() => {
   installDoubles()
   // WeChat login and profile are approved unless a test says otherwise; no sheet is drawn.
   resetOauthBehaviour('approve')
+  // Payments are approved in the cashier unless a test says otherwise; no sheet is drawn.
+  resetPaymentBehaviour('approve')
 })
 
 import { afterEach } from 'vitest'
@@ -21,16 +24,25 @@ import { beforeAll, afterAll } from 'vitest'
 import { server } from '#mock/server'
 import { resetDb } from '#mock/db'
 import { resetFaults } from '#mock/faults'
+import { forgetInFlight } from './requests'
 import { setNetworkDriver } from '@/platform/network'
 import { resetMiniProgramBehaviour } from '@/platform/miniProgram'
+import { resetLivePlayerBehaviour } from '@/platform/livePlayer'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetDb()
   resetFaults()
+  forgetInFlight()
   setNetworkDriver(null)
   // Mini programs open unless a test says otherwise; no sheet is drawn.
   resetMiniProgramBehaviour('approve')
+  resetLivePlayerBehaviour('approve')
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
+
+// The second road's client loads with its first request; tests start with it loaded, as it is
+// once a page that uses the road has been open a moment.
+import { roadClient } from '@/api/instance'
+beforeAll(() => roadClient().then(() => undefined))

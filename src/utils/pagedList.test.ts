@@ -79,4 +79,60 @@ describe('createPagedList', () => {
     l.replace(l.ticket(), rows(1, 9))
     expect(l.list.value).toEqual([{ id: 9 }])
   })
+
+  it('a refused next() while a page is on its way keeps "loading"', () => {
+    const l = createPagedList<{ id: number }>({ pageSize: 10 })
+    l.append(l.ticket(), rows(10))
+    l.settle(l.ticket())
+    expect(l.next()).toBe(true)
+    expect(l.next()).toBe(false)
+    expect(l.loadState.value).toBe('loading')
+    expect(l.pageNo.value).toBe(2)
+  })
+
+  it('a failed page ends in "error" and asks nothing until a restart', () => {
+    const l = createPagedList<{ id: number }>({ pageSize: 10 })
+    l.append(l.ticket(), rows(10))
+    l.next()
+    l.fail(l.ticket())
+    expect(l.loadState.value).toBe('error')
+    l.append(l.ticket(), rows(10, 10)) // even a list that would allow more
+    expect(l.next()).toBe(false)
+    expect(l.loadState.value).toBe('error')
+    l.restart({ keep: true })
+    expect(l.loadState.value).toBe('more')
+  })
+
+  it('while held for a delayed pull-down nothing is asked, a page on its way is dropped, and the restart asks page 1', () => {
+    const l = createPagedList<{ id: number }>({ pageSize: 10 })
+    l.append(l.ticket(), rows(10))
+    l.settle(l.ticket())
+    l.next()
+    const onItsWay = l.ticket()
+    l.hold()
+    expect(l.next()).toBe(false)
+    expect(l.append(onItsWay, rows(10, 10))).toBe(false)
+    expect(l.list.value).toHaveLength(10) // the old rows stay on screen
+    l.restart({ keep: true })
+    expect(l.ticket().pageNo).toBe(1)
+    expect(l.held.value).toBe(false)
+  })
+})
+
+describe('a footer rule apart from the next-page rule', () => {
+  it('sets the footer by its own test while the next page is asked by the list rule', () => {
+    // A list that asks further pages until told otherwise, its footer "more" on multiples of 10.
+    const l = createPagedList<{ id: number }>({ pageSize: 10, rule: () => true, footerRule: multipleOfSizeRule })
+    let t = l.ticket()
+    l.append(t, rows(10))
+    l.settle(t)
+    expect(l.loadState.value).toBe('more')
+    expect(l.next()).toBe(true)
+    t = l.ticket()
+    l.append(t, rows(3, 10))
+    l.settle(t)
+    expect(l.loadState.value).toBe('noMore')
+    // The footer says no more, yet the list's own rule may still ask.
+    expect(l.canAskMore()).toBe(true)
+  })
 })

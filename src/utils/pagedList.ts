@@ -21,7 +21,13 @@
 import { ref, type Ref } from 'vue'
 import constUtils from '@/static/constUtils'
 
-export type LoadState = 'more' | 'loading' | 'noMore'
+/** "error": a page failed; nothing more is asked until the list starts again from its first page. */
+export type LoadState = 'more' | 'loading' | 'noMore' | 'error'
+
+/** What a load-more footer ("more", "loading", "noMore") draws for a list's state. */
+export function footerStatus(state: LoadState): 'more' | 'loading' | 'noMore' {
+  return state === 'error' ? 'noMore' : state
+}
 
 /** Whether a further page may be asked, given the rows held, the last requested page and the size. */
 export type NextPageRule = (count: number, pageNo: number, pageSize: number) => boolean
@@ -47,6 +53,11 @@ export interface PagedListOptions {
   /** Number of the first page (the app's paging default when absent). */
   firstPage?: number
   rule?: NextPageRule
+  /**
+   * What the footer shows after a reply, where a page tells it by another test than the one that
+   * asks the next page ("more" while it holds); the next-page rule when absent.
+   */
+  footerRule?: NextPageRule
 }
 
 export interface PagedList<T> {
@@ -61,10 +72,24 @@ export interface PagedList<T> {
   isCurrent(t: Ticket): boolean
   /** The page's rule applied to the list as it stands. */
   canAskMore(): boolean
-  /** Applies the rule; when a page may be asked, moves to it and marks the list as loading. */
+  /**
+   * Applies the rule; when a page may be asked, moves to it and marks the list as loading. Refused
+   * while a page is on its way (the state stays "loading"), after a failed page, and while a
+   * delayed pull-down waits.
+   */
   next(): boolean
   /** Starts a new generation from the first page; the rows stay on screen with `keep`. */
   restart(opts?: { keep?: boolean }): void
+  /**
+   * A pull-down that asks its first page later: from now until `restart` no further page is
+   * asked, and a page already on its way is dropped, so the delayed request is always page 1 of
+   * a new list. The rows stay on screen.
+   */
+  hold(): void
+  /** Whether a delayed pull-down is waiting. */
+  readonly held: Ref<boolean>
+  /** After a failed page: the "error" state, and nothing more is asked until a restart. */
+  fail(t: Ticket): void
   /** Appends a page's rows; false (and nothing changed) for a stale ticket. */
   append(t: Ticket, rows: readonly T[]): boolean
   /** Replaces the whole list by a page's rows; false for a stale ticket. */
@@ -76,11 +101,13 @@ export interface PagedList<T> {
 export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
   const first = opts.firstPage ?? constUtils.pageNo
   const rule = opts.rule ?? fullPagesRule
+  const footerRule = opts.footerRule ?? rule
   const pageSize = opts.pageSize
   const list = ref<T[]>([]) as Ref<T[]>
   const pageNo = ref(first)
   const loadState = ref<LoadState>('more')
   const generation = ref(0)
+  const held = ref(false)
 
   const ticket = (): Ticket => ({ generation: generation.value, pageNo: pageNo.value })
   const isCurrent = (t: Ticket) => t.generation === generation.value
@@ -92,12 +119,15 @@ export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
     pageSize,
     loadState,
     generation,
+    held,
     ticket,
     isCurrent,
     canAskMore,
     next() {
+      if (held.value || loadState.value === 'error') return false
       if (!canAskMore()) {
-        loadState.value = 'noMore'
+        // A page on its way is still coming: the footer keeps its spinner.
+        if (loadState.value !== 'loading') loadState.value = 'noMore'
         return false
       }
       pageNo.value += 1
@@ -106,9 +136,18 @@ export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
     },
     restart({ keep = false } = {}) {
       generation.value += 1
+      held.value = false
       pageNo.value = first
       loadState.value = 'more'
       if (!keep) list.value = []
+    },
+    hold() {
+      generation.value += 1
+      held.value = true
+    },
+    fail(t) {
+      if (!isCurrent(t)) return
+      loadState.value = 'error'
     },
     append(t, rows) {
       if (!isCurrent(t)) return false
@@ -122,7 +161,7 @@ export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
     },
     settle(t) {
       if (!isCurrent(t)) return
-      loadState.value = canAskMore() ? 'more' : 'noMore'
+      loadState.value = footerRule(list.value.length, pageNo.value, pageSize) ? 'more' : 'noMore'
     },
   }
 }

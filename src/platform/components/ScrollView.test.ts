@@ -25,3 +25,32 @@ describe('ScrollView', () => {
     expect(w.emitted('scrolltolower')).toHaveLength(2)
   })
 })
+
+describe('ScrollView refresher', () => {
+  it('reports a pull and shows the indicator while the holder keeps it triggered', async () => {
+    const w = mount(ScrollView, { props: { scrollY: true, refresherEnabled: true, refresherTriggered: false }, slots: { default: '<div>rows</div>' } })
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    expect(pull.exists()).toBe(true)
+    pull.vm.$emit('refresh')
+    expect(w.emitted('refresherrefresh')).toHaveLength(1)
+    await w.setProps({ refresherTriggered: true })
+    expect(pull.props('modelValue')).toBe(true)
+    await w.setProps({ refresherTriggered: false })
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('closes the indicator at once when the holder does not take up the pull', async () => {
+    const w = mount(ScrollView, { props: { scrollY: true, refresherEnabled: true }, slots: { default: '<div>rows</div>' } })
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('has no refresher unless enabled', () => {
+    const w = mount(ScrollView, { props: { scrollY: true }, slots: { default: '<div>rows</div>' } })
+    expect(w.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(false)
+    expect(w.text()).toBe('rows')
+  })
+})

@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { recorded, lastToast } from '@/test/doubles'
 import { recordRequests, sentTo } from '@/test/requests'
 import { fault } from '#mock/faults'
+import constUtils from '@/static/constUtils'
 import { server } from '#mock/server'
 import { sentSmsCode } from '#mock/handlers/auth'
 import VerificationCode from './VerificationCode.vue'
@@ -113,12 +114,23 @@ describe('VerificationCode', () => {
     expect(w.find('button').text()).toBe('55s后再试')
   })
 
-  it('a failed transfer shows nothing and the countdown goes on', async () => {
+  it('no reply: "请检查网络连接", and the button is ready again at once, since no code was sent', async () => {
     fault(SMS, 'network')
     const w = button('13800000001')
     await tap(w)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(recorded.toasts).toHaveLength(0)
-    expect(w.find('button').text()).toBe('59s后再试')
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请检查网络连接'])
+    expect(w.find('button').text()).toBe('发送验证码')
+    expect(w.find('button').attributes('disabled')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.find('button').text()).toBe('发送验证码')
+  })
+
+  it('a code "0" as text is no success: no "发送成功"', async () => {
+    fault(SMS, 'textNumbers')
+    const w = button('13800000001')
+    await tap(w)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
   })
 })

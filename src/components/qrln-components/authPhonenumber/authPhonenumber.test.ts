@@ -26,7 +26,7 @@ async function openHome() {
 const bar = (el: HTMLElement) => el.querySelector('.auth-phone__bar')
 /** The code pop-up is on screen (the kit keeps its content once rendered, hidden). */
 const codePopupShown = (el: HTMLElement) => {
-  const popup = el.querySelector('.auth-phone__code-popup') as HTMLElement | null
+  const popup = el.querySelector('.code-popup') as HTMLElement | null
   return !!popup && popup.style.display !== 'none'
 }
 
@@ -115,9 +115,9 @@ describe('auth-phonenumber on the home tab', () => {
     expect(recorded.loadings.at(-1)).toEqual({ title: '验证码发送中...', mask: true })
     expect(sentTo(sent, userAPI.sendVerifyCode).map((r) => r.fields)).toEqual([{ mobile: '13912345678', type: '2' }])
     expect(codePopupShown(el)).toBe(true)
-    expect(el.querySelector('.auth-phone__code-tip')!.textContent).toContain('尾号为：5678')
+    expect(el.querySelector('.code-popup__tip')!.textContent).toContain('尾号为：5678')
     const code = sentSmsCode('13912345678', 2)
-    type(el.querySelector('.auth-phone__code-input') as HTMLInputElement, code)
+    type(el.querySelector('.code-popup__input') as HTMLInputElement, code)
     await settle()
     const bind = sentTo(sent, userAPI.bindMobile)
     expect(bind.map((r) => r.fields)).toEqual([{ memberMobile: '13912345678', smsCode: code }])
@@ -133,12 +133,12 @@ describe('auth-phonenumber on the home tab', () => {
     loginWithoutMobile()
     const { el } = await openHome()
     await sendCode(el)
-    type(el.querySelector('.auth-phone__code-input') as HTMLInputElement, '000000')
+    type(el.querySelector('.code-popup__input') as HTMLInputElement, '000000')
     await settle()
     expect(lastToast()).toBe('验证码错误，请重新输入')
-    expect([...el.querySelectorAll('.auth-phone__box')].map((b) => b.textContent)).toEqual(['', '', '', '', '', ''])
+    expect([...el.querySelectorAll('.code-popup__box')].map((b) => b.textContent)).toEqual(['', '', '', '', '', ''])
     expect(codePopupShown(el)).toBe(true)
-    expect(document.activeElement).toBe(el.querySelector('.auth-phone__code-input'))
+    expect(document.activeElement).toBe(el.querySelector('.code-popup__input'))
     expect((getStorageSync('member') as Record<string, unknown>).memberMobile).toBe('')
     expect(bar(el)).not.toBeNull()
   })
@@ -149,7 +149,7 @@ describe('auth-phonenumber on the home tab', () => {
     await sendCode(el, '13800000002') // held by member 1002
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      type(el.querySelector('.auth-phone__code-input') as HTMLInputElement, sentSmsCode('13800000002', 2))
+      type(el.querySelector('.code-popup__input') as HTMLInputElement, sentSmsCode('13800000002', 2))
       await vi.waitFor(() => expect(getStorageSync('token')).toBe(''))
       expect(getStorageSync('member')).toBe('')
       expect(recorded.toasts.at(-1)).toMatchObject({ title: '绑定成功，检测到您绑定的手机号存在云端数据，请您重新登录后进行数据合并~', mask: true })

@@ -1,0 +1,38 @@
+/**
+ * Seeded cart lines: member 1002 has three lines in two shops, one of them on a SKU with only 5
+ * in stock. Names, pictures and prices come from the goods and SKU seeds.
+ */
+import type { CartLine } from '../handlers/goodsDetail'
+import { goods } from './catalogue'
+import { goodsDetails, DETAIL_GOODS } from './goodsDetail'
+
+// A fixed instant so that seeded times do not move between runs.
+const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
+
+function line(cartId: number, memberId: number, goodsId: number, skuIndex: number, goodsNum: number): CartLine {
+  const g = goods.find((x) => x.goodsId === goodsId)
+  const sku = goodsDetails.find((d) => d.goodsId === goodsId)?.specs.goodsSpecs[skuIndex]
+  if (!g || !sku) throw new Error(`[stand-in] no SKU ${skuIndex} of goods ${goodsId}`)
+  return {
+    cartId,
+    memberId,
+    storeId: g.storeId,
+    storeName: g.storeName,
+    goodsId,
+    goodsName: g.goodsName,
+    goodsImages: g.goodsImage,
+    specId: sku.goodsSpecId,
+    specInfo: Object.values(sku.specGoodsSpec).join('&nbsp;'),
+    goodsNum,
+    goodsPrice: sku.specGoodsPrice,
+    goodsMarketPrice: g.goodsMarketPrice,
+    orderType: 0,
+    addTime: seededAt - cartId * 60_000,
+  }
+}
+
+export const cartSeed: CartLine[] = [
+  line(8001, 1002, DETAIL_GOODS.activityTwoSpecs, 0, 2),
+  line(8002, 1002, DETAIL_GOODS.plainNoProvince, 0, 1),
+  line(8003, 1002, DETAIL_GOODS.lowStock, 0, 1),
+]

@@ -1,0 +1,86 @@
+/**
+ * A paged list wired to its page: it asks its pages through `fetchPage`, replaces the list with a
+ * first page and appends every later one, drops a page that arrives after the list started again,
+ * keeps `loadState` ("more", "loading", "noMore", "error") and registers the page's reach-bottom
+ * itself. A failed page is told once (see `tellFailure`) and ends in "error": nothing more is
+ * asked until `refresh()` (a pull-down, another tab or category, a new search).
+ *
+ *   const hot = usePagedList({ pageSize: 10, fetchPage: (pageNo) => fetchHotGoods(pageNo) })
+ *   onLoad(() => void hot.refresh())
+ *   usePullDown(() => hot.refresh(), { stopAfter: 1500, hold: hot.hold })
+ *   // template: v-for="g in hot.list.value" :key="g.goodsId"; footer :status="footerStatus(hot.loadState.value)"
+ */
+import type { Ref } from 'vue'
+import { onReachBottom } from '@/platform'
+import constUtils from '@/static/constUtils'
+import { createPagedList, type LoadState, type NextPageRule, type PagedList, type Ticket } from '@/utils/pagedList'
+import { tellFailure } from './usePageRequest'
+
+export interface PagedListSetup<T> {
+  pageSize: number
+  /** The rows of one page; throws (a `Refused`, a failed transfer) when the page cannot be had. */
+  fetchPage: (pageNo: number, ticket: Ticket) => Promise<readonly T[]>
+  rule?: NextPageRule
+  /** What the footer shows after a reply, where it differs from the next-page rule. */
+  footerRule?: NextPageRule
+  firstPage?: number
+  /** Whether `refresh` keeps the old rows on screen until the first page arrives (false: emptied at once). */
+  keepOnRefresh?: boolean
+  /** Whether the page's reach-bottom asks the next page (true unless told; a scroll area calls `more` itself). */
+  reachBottom?: boolean
+  /** Told after each reach-bottom whether a page was asked. */
+  onBottom?: (asked: boolean, state: LoadState) => void
+}
+
+export interface UsedPagedList<T> extends PagedList<T> {
+  /** Starts the list again from its first page and asks it. */
+  refresh(): Promise<void>
+  /** Asks the next page when the rule allows it; false when nothing was asked. */
+  more(): boolean
+  /** Settles when the page last asked has been applied or has failed. */
+  whenLoaded(): Promise<void>
+  readonly list: Ref<T[]>
+}
+
+export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
+  const first = setup.firstPage ?? constUtils.pageNo
+  const paged = createPagedList<T>({ pageSize: setup.pageSize, firstPage: first, rule: setup.rule, footerRule: setup.footerRule })
+
+  async function load(t: Ticket): Promise<void> {
+    paged.loadState.value = 'loading'
+    try {
+      const rows = await setup.fetchPage(t.pageNo, t)
+      if (!paged.isCurrent(t)) return
+      if (t.pageNo === first) paged.replace(t, rows)
+      else paged.append(t, rows)
+      paged.settle(t)
+    } catch (e) {
+      // A page of a list that has since started again is nobody's business.
+      if (!paged.isCurrent(t)) return
+      paged.fail(t)
+      tellFailure(e)
+    }
+  }
+
+  let last: Promise<void> = Promise.resolve()
+
+  function refresh(): Promise<void> {
+    paged.restart({ keep: setup.keepOnRefresh ?? false })
+    return (last = load(paged.ticket()))
+  }
+
+  function more(): boolean {
+    if (!paged.next()) return false
+    last = load(paged.ticket())
+    return true
+  }
+
+  if (setup.reachBottom ?? true) {
+    onReachBottom(() => {
+      const asked = more()
+      setup.onBottom?.(asked, paged.loadState.value)
+    })
+  }
+
+  return { ...paged, refresh, more, whenLoaded: () => last }
+}
