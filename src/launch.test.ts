@@ -66,7 +66,7 @@ describe('member-exclusive goods', () => {
     const expected = db.goods.filter((g) => g.goodsCommend === 1 && g.goodsShow === 1)
     expect(stored.map((g) => g.goodsId)).toEqual(expected.map((g) => g.goodsId))
     for (const g of stored) {
-      expect(g.goodsImage).toMatch(new RegExp(`^${constUtils.imageUrl}sp\\d\\d\\.png$`))
+      expect(g.goodsImage).toMatch(new RegExp(`^${constUtils.imageUrl}pic/[a-z-]+\\.png$`))
       expect(g.goodsStorePrice).toMatch(/^\d+\.\d\d$/)
       expect(g.goodsMarketPrice).toMatch(/^\d+\.\d\d$/)
     }
