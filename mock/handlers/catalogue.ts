@@ -25,7 +25,7 @@ const mobileRule = /^1[3-8]\d{9}$/
 
 function shopReply(shop: ShopSeed) {
   // The shop fields stand at the top level of the body, beside `result`.
-  return result(null, '查询成功', { ...shop })
+  return result(null, '查询成功', { ...shop, belongStoreTel: shop.storeTel })
 }
 
 function shopOfMember(memberId: unknown): ShopSeed | undefined {

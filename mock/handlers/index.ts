@@ -11,10 +11,17 @@ import { goodsHandlers } from './goods'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
+import { memberHandlers } from './member'
+import { errandHandlers } from './errands'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
+import { collectionHandlers } from './collection'
+import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
 import { orderHandlers, payBackendHandlers } from './order'
+import { reviewHandlers } from './review'
+import { addressHandlers } from './address'
+import { checkoutHandlers } from './checkout'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -24,9 +31,16 @@ const features: RequestHandler[][] = [
   goodsDetailHandlers,
   searchHandlers,
   cartHandlers,
+  collectionHandlers,
+  storefrontHandlers,
   walletHandlers,
   orderHandlers,
   payBackendHandlers,
+  reviewHandlers,
+  memberHandlers,
+  addressHandlers,
+  checkoutHandlers,
+  errandHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

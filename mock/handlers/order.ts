@@ -22,6 +22,7 @@ import { seedOrders, orderNumbers, seededAddress, type OrderRow, type OrderLine,
 import { outcomeStates } from '../seed/groups'
 import { groupOf, sellMethodOf, startGroup } from '../groups'
 import { skuOf, cartLines } from './goodsDetail'
+import { vipPaid } from '../vip'
 import type { MemberSeed } from '../seed/members'
 
 const MIN = 60_000
@@ -141,7 +142,7 @@ export function orderRecord(o: OrderRow): Record<string, unknown> {
   }
 }
 
-function ownOrders(member: MemberSeed): OrderRow[] {
+export function ownOrders(member: MemberSeed): OrderRow[] {
   return orderTable().filter((o) => o.buyerId === member.memberId && !o.deleted).map((o) => advance(o))
 }
 
@@ -155,6 +156,7 @@ function markPaid(o: OrderRow, now = Date.now()): void {
   if (o.orderState !== 10) return
   if (o.cash > 0) accountOf(o.buyerId).cash -= o.cash
   o.paymentTime = now
+  vipPaid(o.buyerId, o.lines, now)
   if (o.goodsBizType === 2) {
     // virtual goods need no shipping
     o.orderState = 30

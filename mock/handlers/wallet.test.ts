@@ -34,7 +34,7 @@ const month = (back = 0) => {
 describe('wallet stand-in', () => {
   it('answers the holdings as two-decimal text and needs a token', async () => {
     const c = client(1003)
-    expect((await c.form(userAPI.getAccountCash)).data).toMatchObject({ availableBalance: '120.50', cashOutAmount: '450.00' })
+    expect((await c.form(userAPI.getAccountCash)).data).toMatchObject({ availableBalance: '120.50', cashOutAmount: '45000.00' })
     expect((await c.form(userAPI.getAccountCoin)).data).toMatchObject({ availableBalance: '10.00' })
     expect((await c.form(userAPI.getMemberCouponCount)).data).toBe(2)
     const guest = await (await fetch(userAPI.getAccountCash, { method: 'POST' })).json()
@@ -87,7 +87,7 @@ describe('wallet stand-in', () => {
     expect((await c.form(userAPI.newWithdrawBalance, { amount: '10.50', memberId: 1003, desc: '' })).success).toBe(true)
     expect((await c.form(userAPI.newWithdrawBalance, { amount: '10.50', memberId: 1003, desc: '' })).msg).toBe('请先完成短信验证')
     const acc = accountOf(1003)
-    expect([acc.cash, acc.cashOut, acc.withdrawsLeft]).toEqual([11000, 46050, 2])
+    expect([acc.cash, acc.cashOut, acc.withdrawsLeft]).toEqual([11000, 4501050, 2])
     expect(withdrawalTable().at(-1)).toMatchObject({ amount: 1050, fee: 200, pdcPaymentState: 0, rstatus: 2 })
     expect(journalTable().at(-1)).toMatchObject({ accountType: 1, transationType: 2, amount: 1050 })
     const all = (await c.form(userAPI.withdrawalRecord, { pageNo: 1, pageSize: 10 })).data.result

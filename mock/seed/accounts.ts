@@ -17,7 +17,7 @@ export interface AccountSeed {
 export const accounts: AccountSeed[] = [
   { memberId: 1001, cash: 0, coins: 0, cashOut: 0, withdrawsLeft: 3 },
   { memberId: 1002, cash: 100000, coins: 1250, cashOut: 12000, withdrawsLeft: 3 },
-  { memberId: 1003, cash: 12050, coins: 1000, cashOut: 45000, withdrawsLeft: 3 },
+  { memberId: 1003, cash: 12050, coins: 1000, cashOut: 4500000, withdrawsLeft: 3 }, // 45000.00 withdrawn: two drill badges and a copper one
   { memberId: 1004, cash: 2000, coins: 500, cashOut: 0, withdrawsLeft: 3 },
   { memberId: 1005, cash: 0, coins: 0, cashOut: 0, withdrawsLeft: 3 },
 ]

@@ -6,6 +6,7 @@
  */
 import { goods as catalogue, type GoodsSeed } from './catalogue'
 
+import { vipSpecs, VIP_GOODS_ID } from './member'
 export interface SpecValueSeed {
   spValueId: number
   spValueName: string
@@ -217,6 +218,7 @@ function buildDetails(): DetailSeed[] {
       }
     }
     if (g.goodsId === DETAIL_GOODS.lowStock) base.specs.goodsSpecs[0].specGoodsStorage = 5
+    if (g.goodsId === VIP_GOODS_ID) base.specs = vipSpecs()
     return { ...base, ...special[g.goodsId] }
   })
 }

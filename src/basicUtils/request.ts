@@ -13,6 +13,7 @@ import {
   type PlatformError,
 } from '@/platform'
 import env from '@/static/env'
+import constUtils from '@/static/constUtils'
 
 /** The whole reply as the platform hands it over. */
 export type AjaxReply = RequestSuccess
@@ -83,6 +84,10 @@ export function $ajax(url: string, data: Record<string, unknown> | string = {}, 
             resolve(res)
           } else if (res.statusCode === 429) {
             busy('当前访问人数过多，请稍后再试╥﹏╥', body)
+            resolve(res)
+          } else if (res.statusCode >= 500 && (code === undefined || code === null || code === '')) {
+            // A failing service without a code of its own: told, so that no page shows it as "no data".
+            busy(constUtils.errorHint, body)
             resolve(res)
           } else {
             resolve(res)

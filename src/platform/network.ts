@@ -4,7 +4,7 @@
  * "request:fail timeout", "request:fail abort" or "request:fail <reason>".
  */
 import { settle, fail, isPlatformError, type CallbackOptions, type PlatformError } from './callbacks'
-import { readLocalFile } from './files'
+import { readLocalFile, registerLocalFile } from './files'
 import { appSettings } from '@/pages'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH' | 'TRACE' | 'CONNECT'
@@ -50,6 +50,19 @@ export interface UploadFileOptions extends CallbackOptions<UploadFileSuccess> {
   timeout?: number
 }
 
+export interface DownloadFileSuccess {
+  /** A local path to the downloaded file (see registerLocalFile); empty when the status is not 200. */
+  tempFilePath: string
+  statusCode: number
+  errMsg: string
+}
+
+export interface DownloadFileOptions extends CallbackOptions<DownloadFileSuccess> {
+  url: string
+  header?: Record<string, unknown>
+  timeout?: number
+}
+
 /** A running transfer: awaitable, and abortable until it settles. */
 export type RequestTask<T = RequestSuccess> = Promise<T> & { abort(): void }
 
@@ -60,6 +73,7 @@ export type RequestTask<T = RequestSuccess> = Promise<T> & { abort(): void }
 export interface NetworkDriver {
   request(opts: RequestOptions, signal: AbortSignal): Promise<RequestSuccess>
   uploadFile(opts: UploadFileOptions, signal: AbortSignal): Promise<UploadFileSuccess>
+  downloadFile(opts: DownloadFileOptions, signal: AbortSignal): Promise<DownloadFileSuccess>
 }
 
 function headerRecord(h: Headers): Record<string, string> {
@@ -165,6 +179,14 @@ const fetchDriver: NetworkDriver = {
     for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
     return sendFile(opts, form, header, signal)
   },
+
+  async downloadFile(opts, signal) {
+    const res = await fetch(opts.url, { method: 'GET', headers: cleanHeaders(opts.header), signal })
+    // Like the phone: any status is a reply, but only a 200 leaves a file behind.
+    if (res.status !== 200) return { tempFilePath: '', statusCode: res.status, errMsg: 'downloadFile:ok' }
+    const blob = await res.blob()
+    return { tempFilePath: registerLocalFile(blob), statusCode: res.status, errMsg: 'downloadFile:ok' }
+  },
 }
 
 let driver: NetworkDriver = fetchDriver
@@ -173,7 +195,7 @@ export function setNetworkDriver(next: Partial<NetworkDriver> | null): void {
   driver = next ? { ...fetchDriver, ...next } : fetchDriver
 }
 
-function run<T>(api: 'request' | 'uploadFile', timeout: number, opts: CallbackOptions<T>, start: (signal: AbortSignal) => Promise<T>): RequestTask<T> {
+function run<T>(api: 'request' | 'uploadFile' | 'downloadFile', timeout: number, opts: CallbackOptions<T>, start: (signal: AbortSignal) => Promise<T>): RequestTask<T> {
   const controller = new AbortController()
   let reason: 'abort' | 'timeout' | null = null
   let done = false
@@ -215,4 +237,10 @@ export function request(opts: RequestOptions): RequestTask {
 export function uploadFile(opts: UploadFileOptions): RequestTask<UploadFileSuccess> {
   const timeout = opts.timeout ?? appSettings.networkTimeout.uploadFile
   return run('uploadFile', timeout, opts, (signal) => driver.uploadFile(opts, signal))
+}
+
+/** Downloads an address to a local path that the document viewer (or an <image>) can open. */
+export function downloadFile(opts: DownloadFileOptions): RequestTask<DownloadFileSuccess> {
+  const timeout = opts.timeout ?? appSettings.networkTimeout.downloadFile
+  return run('downloadFile', timeout, opts, (signal) => driver.downloadFile(opts, signal))
 }

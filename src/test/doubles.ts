@@ -12,6 +12,7 @@ import {
   updateBehaviour,
 } from '@/platform'
 import { resetNavigation, setHistoryDriver, setHostMounted } from '@/platform/navigation'
+import { setDocumentDriver } from '@/platform/document'
 import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform/media'
 import { resetLocationBehaviour } from '@/platform/location'
 import { setPhoneDriver } from '@/platform/phone'
@@ -49,6 +50,8 @@ export const recorded = reactive({
   previews: [] as { urls: string[]; index: number }[],
   /** Shares sent: WeChat cards (kind "wechat") and system shares (kind "system"). */
   shares: [] as ({ kind: 'wechat' } & WechatShareContent | { kind: 'system' } & SystemShareContent)[],
+  /** Documents opened: the local path and the file type. */
+  documents: [] as { filePath: string; fileType: string }[],
   /** Image picks asked of the platform: the source and the most files wanted. */
   imagePicks: [] as { source: ImageSource; count: number }[],
   /** Phone numbers dialled. */
@@ -67,6 +70,8 @@ export const answers = {
   actionSheet: [] as number[],
   /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
   share: [] as boolean[],
+  /** Answers for the next document openings (true: shown, false: the viewer refuses); shown when none is queued. */
+  document: [] as boolean[],
   /** Files for the next image picks (null: the person cancels); a pick with none queued is cancelled. */
   images: [] as (File[] | null)[],
   /** Months for the next month pickers ("YYYY-MM"; null cancels); a picker keeps its month when none is queued. */
@@ -121,6 +126,12 @@ export function installDoubles(): void {
     wechat: (c) => (recorded.shares.push({ kind: 'wechat', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
     system: (c) => (recorded.shares.push({ kind: 'system', ...c }), Promise.resolve(answers.share.length ? answers.share.shift()! : true)),
   })
+  setDocumentDriver({
+    open: (o) => {
+      recorded.documents.push({ filePath: o.filePath, fileType: o.fileType })
+      return (answers.document.length ? answers.document.shift()! : true) ? Promise.resolve() : Promise.reject(new Error('no viewer'))
+    },
+  })
   setImagePickDriver({
     pick: (o) => (recorded.imagePicks.push({ ...o }), Promise.resolve(answers.images.length ? answers.images.shift()! : null)),
   })
@@ -145,6 +156,7 @@ export function installDoubles(): void {
   recorded.history = []
   recorded.previews = []
   recorded.shares = []
+  recorded.documents = []
   recorded.clipboard = []
   recorded.slot = null
   recorded.imagePicks = []
@@ -155,6 +167,7 @@ export function installDoubles(): void {
   answers.modal = []
   answers.actionSheet = []
   answers.share = []
+  answers.document = []
   for (const k of Object.keys(overrides)) delete (overrides as Record<string, unknown>)[k]
   overrides.platform = 'ios'
   screenState.orientation = ''

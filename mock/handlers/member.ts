@@ -1,0 +1,140 @@
+/**
+ * The member tab: the member's shop and role, profit shares and their transfer into the cash
+ * balance, order counts, share codes, the merchant-application state, the
+ * VIP expiry and the handbooks. Every address takes the member from the token
+ * and refuses a `memberId` that is not the token's.
+ */
+import { http, HttpResponse } from 'msw'
+import env from '@/static/env'
+import { storeAPI } from '@/static/api/storeAPI'
+import { partyRoleAPI } from '@/static/api/partyRoleAPI'
+import { orderAPI } from '@/static/api/orderAPI'
+import { userAPI } from '@/static/api/userAPI'
+import { store, table } from '../db'
+import { accountOf, yuan } from '../accounts'
+import { qrBase64 } from '../qr'
+import { tinyPdf } from '../pdf'
+import { readFields, result, success, successFail, plain, notYours } from '../reply'
+import { authed, foreign } from '../sessions'
+import type { MemberSeed } from '../seed/members'
+import { ownOrders } from './order'
+import {
+  memberStores,
+  profitShares,
+  earnedBefore,
+  roleAdjust,
+  type MemberStoreSeed,
+  type ProfitSeed,
+} from '../seed/member'
+
+/** Shops that members run; the merchant pages change their collection codes. */
+export const memberStoreTable = table<MemberStoreSeed>('memberStores', () => memberStores)
+const profitTable = table<ProfitSeed>('profitShares', () => profitShares)
+const earnedTable = store<Record<number, number>>('profitEarnedBefore', () => earnedBefore)
+export const roleAdjustTable = store<Record<number, number>>('roleAdjust', () => roleAdjust)
+
+/** The shop a member runs (open or not), if any. */
+export function storeOfMember(memberId: number): MemberStoreSeed | undefined {
+  return memberStoreTable().find((s) => s.memberId === memberId)
+}
+
+/** The member's orders counted by state, for the member tab's order grid. */
+export function orderCounts(member: MemberSeed): Record<'state_10' | 'state_20' | 'state_30' | 'state_40', number> {
+  const orders = ownOrders(member)
+  const n = (state: number) => orders.filter((o) => o.orderState === state).length
+  return { state_10: n(10), state_20: n(20), state_30: n(30), state_40: n(40) }
+}
+
+/** The text a member's share code holds: the home page with the member as inviter. */
+export function shareCodeText(member: MemberSeed): string {
+  const shop = storeOfMember(member.memberId)
+  const storeId = shop?.storeState === 1 ? shop.storeId : member.belongStoreid
+  return `pages/home/home?scene=${member.memberId}&belongStoreid=${storeId}&isBiao=true`
+}
+
+function sharesOf(memberId: number): ProfitSeed[] {
+  return profitTable().filter((p) => p.memberId === memberId && !p.transferred)
+}
+
+/** A resolver for a member's own record: a `memberId` naming someone else is refused. */
+function own(resolver: (member: MemberSeed, fields: Record<string, unknown>) => Response | Promise<Response>) {
+  return authed(async ({ request, member }) => {
+    const f = await readFields(request)
+    if (foreign(member, f)) return notYours()
+    return resolver(member, f)
+  })
+}
+
+/** The handbooks the service serves under "static_file/": the merchant's and everyone else's. */
+const handbooks: Record<string, string> = {
+  'qrlnPelvanePI.pdf': 'Quorlane Pelvane handbook',
+  'qrlnMiravelPI.pdf': 'Quorlane tutorial',
+}
+
+export const memberHandlers = [
+  http.get(`${env.baseURL}static_file/:file`, ({ params }) => {
+    const title = handbooks[String(params.file)]
+    if (!title) return new HttpResponse('Not Found', { status: 404 })
+    return new HttpResponse(tinyPdf(title), { headers: { 'Content-Type': 'application/pdf' } })
+  }),
+
+  http.post(
+    storeAPI.manangeStore,
+    own((member) => {
+      const shop = storeOfMember(member.memberId)
+      return result(null, '查询成功', {
+        code: 0,
+        ...(shop ? { store: { storeId: shop.storeId, storeState: shop.storeState, wxPayCode: shop.wxPayCode, alipayPayCode: shop.alipayPayCode } } : {}),
+        member: { memberId: member.memberId, memberRole: member.memberRole },
+      })
+    }),
+  ),
+
+  http.post(
+    orderAPI.orderPortalCount,
+    own((member) => result(null, '查询成功', { code: 0, ...orderCounts(member) })),
+  ),
+
+  http.post(
+    partyRoleAPI.newFindProfitSharingBalanceByrMemberId,
+    own((member) => {
+      const list = sharesOf(member.memberId).map((p) => ({ id: p.id, sellType: p.sellType, balanceType: p.balanceType, balance: p.balance / 100 }))
+      const all = profitTable().filter((p) => p.memberId === member.memberId)
+      const cumulative = (earnedTable()[member.memberId] ?? 0) + all.reduce((s, p) => s + p.balance, 0)
+      return success({ list, cumulativeAmount: cumulative / 100 }, '查询成功')
+    }),
+  ),
+
+  // Moves every credited share into the cash balance.
+  http.post(
+    userAPI.cashSharingCoin,
+    own((member) => {
+      const credited = sharesOf(member.memberId).filter((p) => p.balanceType === 40)
+      const sum = credited.reduce((s, p) => s + p.balance, 0)
+      if (sum <= 0) return successFail('暂无可转入的分润')
+      for (const p of credited) p.transferred = true
+      accountOf(member.memberId).cash += sum
+      return success({ amount: yuan(sum) }, '转入成功')
+    }),
+  ),
+
+  http.post(
+    userAPI.getMemberShareQRCodeTransparent,
+    own(async (member) => success(await qrBase64(shareCodeText(member)), '生成成功')),
+  ),
+  http.post(
+    userAPI.getMemberShareQRCodeWhite,
+    own(async (member) => success(await qrBase64(shareCodeText(member)), '生成成功')),
+  ),
+
+  http.post(
+    partyRoleAPI.isExistMemberRoleAdjust,
+    own((member) => success(roleAdjustTable()[member.memberId] ?? 0, '查询成功')),
+  ),
+
+  // Judged by its HTTP status alone; the body's fields are merged into the stored member.
+  http.post(
+    userAPI.memberVipExpiredDate,
+    own((member) => plain({ vip: member.vip, ExpiredDate: member.ExpiredDate, msg: '查询成功' })),
+  ),
+]
