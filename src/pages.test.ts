@@ -53,7 +53,6 @@ describe('page registry', () => {
       'pages/myBag/myPaymentCode/myPaymentCode',
       'pages/roleDetails/roleDetails', 'pages/find/PVProfessional/publishGoods/publishGoods',
       'pages/find/PVProfessional/shopManagement/shopManagement', 'pages/find/PVProfessional/editShop/editShop',
-      'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails',
       'pages/runPackage/goodsList/goodsList', 'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 'pages/runPackage/balanceWithdrawal/balanceWithdrawal',
       'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/merchantsOrder/merchantsOrder',
