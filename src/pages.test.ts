@@ -41,8 +41,7 @@ describe('page registry', () => {
         
       'pages/roleDetails/roleDetails',
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
-      'pages/find/PVProfessional/editShop/editShop', 'pages/find/shopDetail/shopDetail',
-      'pages/find/productDetails/productDetails', 
+      'pages/find/PVProfessional/editShop/editShop',
       'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
       'pages/runPackage/generatePoster/generatePoster', 
