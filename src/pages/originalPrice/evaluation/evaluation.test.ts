@@ -118,6 +118,7 @@ describe('review form', () => {
     f.send()
     await settle()
     expect(sentTo(sent, orderAPI.saveReviews)[0].fields.images).toBe('https://pic/3.png,https://pic/4.png')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 3000 })
   })
 
   it.each([
