@@ -66,7 +66,7 @@ describe('page registry', () => {
       'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
       'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
       'pages/runPackage/midAutumnFestival/festivalSign/festivalSign', 'pages/runPackage/midAutumnFestival/activityRules/activityRules',
-      'pages/orderPackage/payOrder/payOrder', 'pages/orderPackage/orderDetailed/orderDetailed',
+      'pages/orderPackage/payOrder/payOrder',
       'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
       'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
       'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics', 'pages/orderPackage/shopCoupon/shopCoupon',
