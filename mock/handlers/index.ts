@@ -12,13 +12,17 @@ import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { memberHandlers } from './member'
+import { errandHandlers } from './errands'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
 import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
+import { teamHandlers } from './team'
 import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
+import { addressHandlers } from './address'
+import { checkoutHandlers } from './checkout'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -31,10 +35,14 @@ const features: RequestHandler[][] = [
   collectionHandlers,
   storefrontHandlers,
   walletHandlers,
+  teamHandlers,
   orderHandlers,
   payBackendHandlers,
   reviewHandlers,
   memberHandlers,
+  addressHandlers,
+  checkoutHandlers,
+  errandHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

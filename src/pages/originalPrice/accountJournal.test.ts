@@ -8,6 +8,7 @@ import { openPage } from '@/test/host'
 import { recorded, answers } from '@/test/doubles'
 import { loginAs } from '@/test/member'
 import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
 
 const COIN = '/pages/originalPrice/transactionDetailList/transactionDetailList'
 const CASH = '/pages/originalPrice/walletDetails/walletDetails'
@@ -241,4 +242,42 @@ describe('account journals', () => {
       expect(recorded.toasts.at(-1)?.title).toBe('仙果数不足，无法转入')
     })
   })
+})
+
+/** Opens the transfer sheet and moves 2.5 coins, so the conversion leaves too. */
+async function convert(el: HTMLElement) {
+  ;(el.querySelector('[data-test="open-transfer"]') as HTMLElement | null)?.click()
+  await flushPromises()
+  const i = document.querySelector('.fruit-sheet__input') as HTMLInputElement
+  i.value = '2.5'
+  i.dispatchEvent(new Event('input'))
+  await flushPromises()
+  ;(document.querySelector('.fruit-sheet__ok') as HTMLButtonElement).click()
+}
+
+probeFailures('coin journal', {
+  open: `${COIN}?type=4&coins=10.00`,
+  requests: [userAPI.newGetAccountJournal],
+  shown: ['.qrln-empty', '.journal-row'],
+  before: () => void loginAs(1003),
+  query: { param: 'coins' },
+})
+
+probeFailures('coin journal transfer', {
+  open: `${COIN}?type=4&coins=10.00`,
+  requests: [userAPI.coinToCash],
+  shown: ['.fruit-sheet__input'],
+  successToasts: ['转入余额成功'],
+  // A reply reshaped but still a success converts.
+  stillSucceeds: { [userAPI.coinToCash]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1003),
+  act: convert,
+})
+
+probeFailures('balance journal', {
+  open: `${CASH}?type=1`,
+  requests: [userAPI.newGetAccountJournal],
+  shown: ['.qrln-empty', '.cash-row'],
+  before: () => void loginAs(1003),
+  query: { param: 'type' },
 })

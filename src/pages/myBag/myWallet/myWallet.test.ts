@@ -9,6 +9,7 @@ import { pushed } from '@/test/forms'
 import { answers, recorded } from '@/test/doubles'
 import { loginAs } from '@/test/member'
 import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
 
 const WALLET = '/pages/myBag/myWallet/myWallet'
 
@@ -108,4 +109,12 @@ describe('wallet', () => {
     expect(el.textContent).not.toContain('您还处于未登录状态')
     expect(shown(el)[0]).toBe('15.00')
   })
+})
+
+probeFailures('wallet', {
+  open: `${WALLET}?gid=${encodeURIComponent('{"transferId":7001}')}&gnum=5.00`,
+  requests: [userAPI.getAccountCash, userAPI.getAccountCoin, userAPI.getMemberCouponCount, userAPI.coinReceive],
+  shown: ['[data-test="coins"]'],
+  before: () => void loginAs(1003),
+  query: { param: 'gid' },
 })
