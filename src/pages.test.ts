@@ -56,7 +56,6 @@ describe('page registry', () => {
       'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
       'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
       'pages/runPackage/midAutumnFestival/activityRules/activityRules', 
-      'pages/orderPackage/orderDetailed/orderDetailed',
        'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
       'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
       'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics',
