@@ -46,12 +46,12 @@ describe('page registry', () => {
     const waiting = new Set([
       'pages/home/home', 'pages/branch/branch', 'pages/find/find', 'pages/lives/lives',
       'pages/login/login', 'pages/H5/H5', 'pages/find/findDetails/findDetails', 'pages/addressList/addressList',
-      'pages/addressHandling/addressHandling', 'pages/roleParty/roleParty', 'pages/mineInfo/myFootprints/myFootprints',
+      'pages/addressHandling/addressHandling', 'pages/mineInfo/myFootprints/myFootprints',
       'pages/personal/personal',
       'pages/about/aboutUs/aboutUs', 'pages/about/contactUs/contactUs',
       'pages/mineInfo/myCollection/myCollection', 'pages/auth/login/index', 'pages/auth/registered/index', 'pages/auth/forget/index',
      
-      'pages/roleDetails/roleDetails', 'pages/find/PVProfessional/publishGoods/publishGoods',
+      'pages/find/PVProfessional/publishGoods/publishGoods',
       'pages/find/PVProfessional/shopManagement/shopManagement', 'pages/find/PVProfessional/editShop/editShop',
       'pages/find/shopDetail/shopDetail', 'pages/find/productDetails/productDetails',
       'pages/runPackage/goodsList/goodsList', 'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
