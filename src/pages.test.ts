@@ -72,7 +72,7 @@ describe('page registry', () => {
       'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics', 'pages/orderPackage/shopCoupon/shopCoupon',
       'pages/originalPrice/trialSpdetails/trialSpdetails', 'pages/originalPrice/commoDetails/commoDetails',
       'pages/originalPrice/cardRoll/cardRoll',
-      'pages/originalPrice/profitDetail/profitDetail',
+     
     ])
     for (const r of placeholderRoutes()) expect(waiting, `${r} is new on the placeholder`).toContain(r)
   })
