@@ -44,5 +44,7 @@ afterAll(() => server.close())
 
 // The second road's client loads with its first request; tests start with it loaded, as it is
 // once a page that uses the road has been open a moment.
+// The same for the page map, fetched at start-up beside the start-up script.
 import { roadClient } from '@/api/instance'
-beforeAll(() => roadClient().then(() => undefined))
+import { loadPageMap } from '@/pageComponents'
+beforeAll(() => Promise.all([roadClient(), loadPageMap()]).then(() => undefined))
