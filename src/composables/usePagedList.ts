@@ -21,6 +21,8 @@ export interface PagedListSetup<T> {
   /** The rows of one page; throws (a `Refused`, a failed transfer) when the page cannot be had. */
   fetchPage: (pageNo: number, ticket: Ticket) => Promise<readonly T[]>
   rule?: NextPageRule
+  /** What the footer shows after a reply, where it differs from the next-page rule. */
+  footerRule?: NextPageRule
   firstPage?: number
   /** Whether `refresh` keeps the old rows on screen until the first page arrives (false: emptied at once). */
   keepOnRefresh?: boolean
@@ -42,7 +44,7 @@ export interface UsedPagedList<T> extends PagedList<T> {
 
 export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   const first = setup.firstPage ?? constUtils.pageNo
-  const paged = createPagedList<T>({ pageSize: setup.pageSize, firstPage: first, rule: setup.rule })
+  const paged = createPagedList<T>({ pageSize: setup.pageSize, firstPage: first, rule: setup.rule, footerRule: setup.footerRule })
 
   async function load(t: Ticket): Promise<void> {
     paged.loadState.value = 'loading'

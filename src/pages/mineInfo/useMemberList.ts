@@ -28,6 +28,9 @@ export function storedMemberId(): string | number | undefined {
 export function useMemberList(opts: MemberListOptions) {
   const list = createPagedList<ListGoods>({ pageSize: PAGE_SIZE, firstPage: constUtils.pageNo })
 
+  // Pages on their way; the footer's spinner is theirs.
+  let inFlight = 0
+
   function footer() {
     list.loadState.value = list.list.value.length % PAGE_SIZE ? 'noMore' : 'more'
   }
@@ -41,9 +44,11 @@ export function useMemberList(opts: MemberListOptions) {
     const t = list.ticket()
     void showLoading({ title: '数据加载中...', mask: true })
     let body: Record<string, any> | null
+    inFlight += 1
     try {
       body = replyBody(await $ajax(opts.url, { memberId, pageNo: t.pageNo, pageSize: PAGE_SIZE }))
     } catch (e) {
+      inFlight -= 1
       if (!list.isCurrent(t)) return
       hideLoading()
       // The request layer has said why; a refusal that carries the service's words says them.
@@ -52,6 +57,7 @@ export function useMemberList(opts: MemberListOptions) {
       footer()
       return
     }
+    inFlight -= 1
     if (!list.isCurrent(t)) return
     hideLoading()
     const rows = opts.read(body)
@@ -68,6 +74,8 @@ export function useMemberList(opts: MemberListOptions) {
 
   function reachBottom() {
     if (list.next()) void load()
+    // An empty page left the footer at "loading" (favourites); the next bottom ends the list.
+    else if (!inFlight) list.loadState.value = 'noMore'
   }
 
   /** Page 1 again, the rows staying in view until it comes back. */

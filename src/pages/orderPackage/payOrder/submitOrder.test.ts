@@ -360,3 +360,29 @@ describe('acquirer road', () => {
     expect(lastToast()).toBe('支付参数为空!')
   })
 })
+
+describe('checkout page', () => {
+  const record = {
+    goodsId: 10001, goodsName: '赣南脐橙 5斤装', goodsImage: 'https://img.test/sp01.png', goodsStorePrice: '26.90', goodsMarketPrice: '39.90',
+    price: '26.90', goodsNum: 1, specId: 1000101, specvalue: '5斤装 65-70mm ', storeId: 49, transportId: '12',
+    transportType: [{ type: 'express', name: '快递配送' }], goodsBizType: 0, cooperationType: 1, orderType: 0,
+  }
+
+  it('its pay button pays by WeChat and opens "支付完成"; the order is paid at the stand-in', async () => {
+    setStorageSync('token', issueToken(1002))
+    setStorageSync('member', { memberId: 1002 })
+    const sent = recordRequests()
+    await openPage('/pages/home/home')
+    const { el } = await openPage(`/${CHECKOUT}?getMerchandiseArr=${encodeURIComponent(JSON.stringify(record))}`, { push: true })
+    await settle()
+    const button = el.querySelector('.pay-order__pay-button') as HTMLButtonElement
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付订单'))
+    button.click()
+    await settle()
+    expect(sentTo(sent, orderAPI.saveOrder)[0].fields).toMatchObject({ goodsId: '10001', count: '1', specId: '1000101', addressId: '3001', isPd: '0', freightType: 'express' })
+    expect(sentTo(sent, appPaymentAPI.createPrepayByPayNo)[0].fields.supportvalue).toBe('32.9')
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付成功'))
+    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'), { timeout: 3000 })
+    expect(orderTable().at(-1)!.orderState).toBe(20)
+  })
+})

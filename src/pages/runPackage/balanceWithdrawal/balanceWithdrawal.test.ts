@@ -201,9 +201,9 @@ describe('withdrawal records', () => {
     const { el, host } = await open(RECORDS)
     host.findComponent({ name: 'orbTabs' }).vm.$emit('change', 1)
     await settle()
-    // The indicator stays 500 ms after the answer.
-    expect(recorded.slot?.kind).toBe('loading')
+    // The indicator ends half a second after the answer.
     await vi.waitFor(() => expect(recorded.slot).toBeNull(), { timeout: 3000 })
+    expect(recorded.loadings.map((l) => l.title)).toEqual(['加载中...', '加载中...'])
     host.findComponent({ name: 'orbTabs' }).vm.$emit('change', 2)
     await settle()
     expect(sentTo(sent, userAPI.withdrawalRecord).map((r) => r.fields.rstatus)).toEqual(['', '2', '1'])
