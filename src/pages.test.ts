@@ -36,13 +36,12 @@ describe('page registry', () => {
     const waiting = [
         
       
-      'pages/roleParty/roleParty', 
+      
       'pages/personal/personal', 
         
-      'pages/roleDetails/roleDetails',
+      
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
-      'pages/find/PVProfessional/editShop/editShop', 'pages/find/shopDetail/shopDetail',
-      'pages/find/productDetails/productDetails', 
+      'pages/find/PVProfessional/editShop/editShop',
       'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
       'pages/runPackage/generatePoster/generatePoster', 
@@ -63,7 +62,7 @@ describe('page registry', () => {
       'pages/orderPackage/shopCoupon/shopCoupon', 'pages/originalPrice/trialSpdetails/trialSpdetails',
       'pages/originalPrice/cardRoll/cardRoll', 
        
-      'pages/originalPrice/profitDetail/profitDetail',
+      
     ]
     expect(placeholderRoutes()).toEqual(waiting)
   })

@@ -12,6 +12,8 @@ import { answers, lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { stackRoutes, typeInto } from '@/test/forms'
 import PickerViewInner from '@/platform/components/PickerView.vue'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 import { addressProblem, emptyAddress, type UserAddress } from './addressHandling'
 
 const LIST = '/pages/addressList/addressList'
@@ -202,4 +204,56 @@ describe('address book pages', () => {
     expect(got).toMatchObject([{ addressId: 3002, FullAddress: '广东省 深圳市 南山区 科苑路 15 号 A 座 6 楼' }])
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']))
   })
+})
+
+probeFailures('address list', {
+  open: LIST,
+  requests: [addressAPI.addressList],
+  shown: ['.address-list__card', '.qrln-empty'],
+  before: () => void loginAs(1002),
+})
+
+probeFailures('address list: make default', {
+  open: LIST,
+  requests: [addressAPI.updateAddressDef],
+  shown: ['.address-list__card', '.qrln-empty'],
+  // the reply is still a success: only its shape changed
+  stillSucceeds: { [addressAPI.updateAddressDef]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1002),
+  act: (el) => (el.querySelectorAll('.address-list__use')[1] as HTMLElement).click(),
+})
+
+probeFailures('address list: delete', {
+  open: LIST,
+  requests: [addressAPI.delAddress],
+  shown: ['.address-list__card', '.qrln-empty'],
+  successToasts: ['删除成功'],
+  stillSucceeds: { [addressAPI.delAddress]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1002),
+  act: (el) => {
+    answers.modal.push(true)
+    ;(el.querySelector('.address-list__delete') as HTMLElement).click()
+  },
+})
+
+probeFailures('address form', {
+  open: `${FORM}?addressList=${encodeURIComponent(JSON.stringify([{ addressId: 3001, trueName: '周子航' }]))}&addressid=4`,
+  requests: [addressAPI.addNewAddress],
+  shown: ['.address-form__save'],
+  successToasts: ['新增地址成功'],
+  stillSucceeds: { [addressAPI.addNewAddress]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1001),
+  act: async (_el, page) => {
+    Object.assign(page.$vm!.userAddress, filled({}))
+    await settle()
+    ;(document.querySelector('.address-form__save') as HTMLElement).click()
+  },
+})
+
+probeFailures('address form, malformed list', {
+  open: `${FORM}?addressList=x&addressid=3001`,
+  requests: [],
+  shown: ['.address-form__save'],
+  before: () => void loginAs(1002),
+  query: { param: 'addressList' },
 })

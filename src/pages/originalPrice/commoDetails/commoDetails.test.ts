@@ -305,7 +305,7 @@ describe('goods detail', () => {
       type: 5,
       title: '赣南脐橙 5斤装',
       imageUrl: `${constUtils.imageUrl}haibao.jpg`,
-      miniProgram: { path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=77&isBiao=true&goodsId=10001', type: 0, imageUrl: `${constUtils.imageUrl}sp06.png` },
+      miniProgram: { path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=77&isBiao=true&goodsId=10001', type: 0, imageUrl: `${constUtils.imageUrl}pic/navel-orange.png` },
     })
     expect(lastToast()).toBe('分享成功~')
     expect(o.vm.shareShow).toBe(false)
@@ -314,7 +314,7 @@ describe('goods detail', () => {
     expect(answer).toEqual({
       title: '赣南脐橙 5斤装',
       path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=49&isBiao=true&goodsId=10001&shareWay=3',
-      imageUrl: `${constUtils.imageUrl}sp06.png`,
+      imageUrl: `${constUtils.imageUrl}pic/navel-orange.png`,
     })
   })
 
