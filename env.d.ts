@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_USE_MOCK?: string
   readonly VITE_PRODUCT_WEB_URL?: string
   readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_LIVE_PLAYER_PLUGIN_ID?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_SHARE_PICTURE?: string
   /** Fixes the SMS code the dev stand-in accepts. */

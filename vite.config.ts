@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { servicePagesPlugin } from './mock/vite-service-pages.ts'
 
 // Tests and dev runs read dates in the service's own time zone.
@@ -10,6 +12,51 @@ process.env.TZ = 'Asia/Shanghai'
 /** rpx (also written upx) is 1/750 of the app's width: `20rpx` -> `calc(20 * var(--rpx))`. */
 export function rpxToCalc(value: string): string {
   return value.replace(/(-?(?:\d+\.?\d*|\.\d+))(?:rpx|upx)\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+/**
+ * The kit's glyph font comes inlined into its style sheet, where it would weigh on the first
+ * screen's stylesheet. Built, it is a file of its own that the browser fetches when a glyph is
+ * first drawn, with text shown meanwhile (font-display: swap). The remote fallbacks go: every
+ * browser the app runs in reads woff2.
+ */
+export function iconFontCss(css: string, emit: ((font: Buffer) => string) | null): string {
+  const m = css.match(/src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/)
+  if (!m) return css
+  const src = emit ? `src:url(${emit(Buffer.from(m[1], 'base64'))}) format("woff2")` : m[0].replace(/\) format\("woff2"\).*/, ') format("woff2")')
+  return css.replace(m[0], src).replace(/font-display:\s*auto/, 'font-display:swap')
+}
+
+const KIT_ICON_CSS = /vant\/es\/icon\/index\.css$/
+/** The font face alone, for the app's own glyph classes; the kit's glyph classes come with the kit's controls. */
+const ICON_FONT_MODULE = 'virtual:icon-font.css'
+const ICON_FONT_ID = '/@qrln/icon-font.css'
+
+function iconFontFile(): Plugin {
+  let build = false
+  return {
+    name: 'qrln-icon-font',
+    enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    resolveId(id) {
+      return id === ICON_FONT_MODULE ? ICON_FONT_ID : undefined
+    },
+    load(id) {
+      if (id !== ICON_FONT_ID) return
+      const kit = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+      return kit.match(/@font-face\{[^}]*\}/)?.[0] ?? ''
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (file !== ICON_FONT_ID && !KIT_ICON_CSS.test(file)) return
+      const emit = build
+        ? (font: Buffer) => `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })}__`
+        : null
+      return { code: iconFontCss(code, emit), map: null }
+    },
+  }
 }
 
 const rpxPostcss = {
@@ -23,7 +70,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds the stand-in's worker and the dev placeholder pictures; production has neither.
   publicDir: mode === 'prod' ? false : 'public',
-  plugins: [vue(), servicePagesPlugin(mode) as Plugin],
+  plugins: [vue({ features: { optionsAPI: false } }), iconFontFile(), servicePagesPlugin(mode) as Plugin],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -35,12 +82,17 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
     target: 'es2020',
+    // Pictures are files, loaded as images when shown; inlined into a script they would be
+    // fetched, parsed and kept in memory with it.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
     reportCompressedSize: true,
+    // Which chunk is which page: read by the size budgets (scripts/budget.mjs) and the benchmark.
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,

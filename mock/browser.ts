@@ -17,9 +17,11 @@ import { keepDbIn, resetDb, saveDb } from './db'
 import { addSessions } from './sessions'
 import { fault, resetFaults, type FaultKind, type FaultOptions } from './faults'
 import { commonAPI } from '@/static/api/commonAPI'
+import env from '@/static/env'
+import { DEV_PRIVACY_PAGE } from '@/static/agreement'
 
 // The agreement page is a document the dev server itself serves (mock/vite-service-pages.ts).
-const servedPages = [http.get(commonAPI.getAgreement, () => passthrough())]
+const servedPages = [http.get(commonAPI.getAgreement, () => passthrough()), http.get(`${env.baseURL}${DEV_PRIVACY_PAGE}`, () => passthrough())]
 
 const FAULTS_KEY = 'qrln-standin:faults'
 const SESSIONS_KEY = 'qrln-standin:sessions'

@@ -4,12 +4,53 @@
  *   fault(goodsAPI.goodslist, 'http429')    HTTP status 429 (also 'http401', 'http500')
  *   fault(goodsAPI.goodslist, 'network')    no reply at all
  *   fault(goodsAPI.goodslist, 'delay', { ms: 3000 })   the real reply, late
+ *   fault(goodsAPI.goodslist, 'timeout')    no reply until the app gives up (its time-out)
+ *   fault(goodsAPI.goodslist, 'empty')      HTTP 200 with an empty body
+ *   fault(goodsAPI.goodslist, 'emptyRecord')    the body {}
+ *   fault(goodsAPI.goodslist, 'nullLists')      the real reply with every list as null
+ *   fault(goodsAPI.goodslist, 'textNumbers')    the real reply with every number as text
+ *   fault(goodsAPI.goodslist, 'textRecords')    the real reply with every text as a record
  * A fault lasts until `resetFaults()` (before each test) or for `times` requests.
  * The fault handler stands first in the handler list, so every handler can be made to fail.
  */
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse, delay, getResponse } from 'msw'
 
-export type FaultKind = 401 | 403 | 500 | 600 | 'http401' | 'http429' | 'http500' | 'network' | 'delay'
+/** Faults that change the real reply rather than replace it. */
+export type ShapeFault = 'nullLists' | 'textNumbers' | 'textRecords'
+
+export type FaultKind =
+  | 401
+  | 403
+  | 500
+  | 600
+  | 'http401'
+  | 'http429'
+  | 'http500'
+  | 'network'
+  | 'timeout'
+  | 'delay'
+  | 'empty'
+  | 'emptyRecord'
+  | ShapeFault
+
+/**
+ * The faults every page must survive (the shared failure probe runs each against each of a
+ * page's requests): HTTP 500 and 401, body codes 500 and 401, no reply, a time-out, an empty
+ * body, {}, lists as null, numbers as text, text as records.
+ */
+export const probedFaults: readonly FaultKind[] = [
+  'http500',
+  'http401',
+  500,
+  401,
+  'network',
+  'timeout',
+  'empty',
+  'emptyRecord',
+  'nullLists',
+  'textNumbers',
+  'textRecords',
+]
 
 export interface FaultOptions {
   /** How many requests fail; every request when absent. */
@@ -67,8 +108,44 @@ const bodyMsg: Record<number, string> = {
   600: '请前往小程序完成操作',
 }
 
+/** Every list inside a JSON value as null, every number as text, or every text as a record. */
+export function reshape(value: unknown, kind: ShapeFault): unknown {
+  if (Array.isArray(value)) return kind === 'nullLists' ? null : value.map((v) => reshape(v, kind))
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, reshape(v, kind)]))
+  }
+  if (kind === 'textNumbers' && typeof value === 'number') return String(value)
+  if (kind === 'textRecords' && typeof value === 'string') return { text: value }
+  return value
+}
+
+/** The reply the feature handlers would give, reshaped; the request goes on untouched when none answers. */
+async function reshapedReply(request: Request, kind: ShapeFault): Promise<Response | undefined> {
+  // Imported when needed: the handler list itself imports this module.
+  const { featureHandlers } = await import('./handlers')
+  const real = await getResponse(featureHandlers, request)
+  if (!real) return undefined
+  const text = await real.text()
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return new Response(text, { status: real.status, headers: real.headers })
+  }
+  return HttpResponse.json(reshape(body, kind) as Record<string, unknown>, { status: real.status })
+}
+
+/** Never answers: the app's own time-out ends the request (an abort ends the wait too). */
+function neverAnswer(request: Request): Promise<Response> {
+  return new Promise((resolve) => {
+    request.signal?.addEventListener('abort', () => resolve(HttpResponse.error()))
+  })
+}
+
 function failingReply(f: Fault): Response {
   if (f.kind === 'network') return HttpResponse.error()
+  if (f.kind === 'empty') return new HttpResponse(null, { status: 200 })
+  if (f.kind === 'emptyRecord') return HttpResponse.json({})
   if (typeof f.kind === 'number') {
     const body = f.body ?? { code: f.kind, success: false, result: 0, msg: f.msg ?? bodyMsg[f.kind], data: null }
     return HttpResponse.json(body as Record<string, unknown>)
@@ -86,5 +163,7 @@ export const faultHandler = http.all('*', async ({ request }) => {
   if (!f) return undefined
   if (f.ms) await delay(f.ms)
   if (f.kind === 'delay') return undefined
+  if (f.kind === 'timeout') return neverAnswer(request)
+  if (f.kind === 'nullLists' || f.kind === 'textNumbers' || f.kind === 'textRecords') return reshapedReply(request, f.kind)
   return failingReply(f)
 })

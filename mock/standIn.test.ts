@@ -7,9 +7,11 @@ import { issueToken, authed, foreign, memberOf } from './sessions'
 import { readBody, coded } from './reply'
 import { categories, goods, TRIAL_GC_ID } from './seed/catalogue'
 import { members } from './seed/members'
+import { groupOffers } from './seed/home'
 import env from '@/static/env'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { commonAPI } from '@/static/api/commonAPI'
+import { cartAPI } from '@/static/api/cartAPI'
 
 const form = (fields: Record<string, string | number>) => ({
   method: 'POST',
@@ -40,7 +42,31 @@ describe('seed', () => {
   })
 })
 
+describe('seed pictures', () => {
+  it('every goods row, group offer and second category shows a picture that exists, the offers their goods\' own', async () => {
+    const { existsSync } = await import('node:fs')
+    const { resolve } = await import('node:path')
+    const file = (p: string) => existsSync(resolve(process.cwd(), 'public/images', p))
+    for (const g of goods) expect(file(g.goodsImage), g.goodsName).toBe(true)
+    for (const c of categories.filter((c) => c.gcpic)) expect(file(c.gcpic!), c.gcName).toBe(true)
+    for (const o of groupOffers) {
+      const g = goods.find((x) => x.goodsId === o.goodsId)!
+      expect([o.goodsName.startsWith(g.goodsName.split(' ')[0]), o.goodsImg]).toEqual([true, g.goodsImage])
+    }
+    // one picture per kind of goods: the strawberries are not the apples
+    const pic = (name: string) => goods.find((g) => g.goodsName.startsWith(name))!.goodsImage
+    expect(new Set(['丹东草莓', '烟台红富士苹果', '山楂条', '猪肉脯', '开心果', '家用空气炸锅', '倍润保湿面霜'].map(pic)).size).toBe(7)
+  })
+})
+
 describe('goods list', () => {
+  it('the trial goods are reached from a shown category and from the member-exclusive block', async () => {
+    const trialIds = goods.filter((g) => g.gcId === TRIAL_GC_ID && g.goodsShow === 1).map((g) => g.goodsId)
+    expect(categories.find((c) => c.gcId === TRIAL_GC_ID)).toMatchObject({ gcParentId: 0, gcshow: 1 })
+    expect((await goodslist({ gcId: TRIAL_GC_ID })).data.map((g) => g.goodsId)).toEqual(trialIds)
+    expect((await goodslist({ goodsCommend: 1, pageNo: 1, pageSize: 24 })).data.map((g) => g.goodsId)).toEqual(expect.arrayContaining(trialIds))
+  })
+
   it('goodsCommend 1 gives the member-exclusive goods, all of them without paging fields', async () => {
     const body = await goodslist({ goodsCommend: 1 })
     expect(body.result).toBe(1)
@@ -116,6 +142,22 @@ describe('sessions', () => {
   it('a memberId or buyerId of another member is foreign', () => {
     const m = db.member(1001)!
     expect([foreign(m, { memberId: 1001 }), foreign(m, { buyerId: '1002' }), foreign(m, {}), foreign(m, { memberId: '' })]).toEqual([false, true, false, false])
+  })
+
+  it.each([
+    ['another member in the query, the own one in the body', '?memberId=1002', { memberId: '1001' }, true],
+    ['another buyer in the query', '?buyerId=1002', { memberId: '1001' }, true],
+    ['the own member in both', '?memberId=1001', { memberId: '1001' }, false],
+    ['the own member in the body only', '', { memberId: '1001' }, false],
+  ])('the query and the body are checked each on its own: %s', async (_name, query, body, refused) => {
+    const token = issueToken(1001)
+    const reply = await fetch(`${cartAPI.addCart}${query}`, {
+      method: 'POST',
+      headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams({ goodsId: '10001', count: '1', saveType: '0', specId: '', orderType: '0', ...body }).toString(),
+    })
+    const json = (await reply.json()) as { code?: number; msg?: string }
+    expect(json.code === 403001).toBe(refused)
   })
 })
 

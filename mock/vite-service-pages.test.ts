@@ -26,6 +26,12 @@ describe('service pages', () => {
     expect(r.body).toContain(`<title>${title}</title>`)
   })
 
+  it('the privacy policy is a document of its own', () => {
+    const r = serve('/api/open/agreement/privacy.html')
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8'])
+    expect(r.body).toContain('<title>隐私政策</title>')
+  })
+
   it('an unknown type gets a short "未找到" page with the query escaped', () => {
     const r = serve(`/api/open/agreement/content.html?type=${encodeURIComponent('<img src=x onerror=alert(1)>')}`)
     expect(r.status).toBe(200)

@@ -7,6 +7,8 @@ import type { ServerResponse } from 'node:http'
  */
 
 export const AGREEMENT_PATH = 'api/open/agreement/content.html'
+/** The stand-in's privacy policy as a document of its own, for the dev profile's privacy links. */
+export const PRIVACY_PATH = 'api/open/agreement/privacy.html'
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -56,6 +58,20 @@ const userAgreement = page(
 <p>您可以查询、更正、删除您的个人信息，也可以注销账号。如对本协议或隐私政策有任何疑问，请通过“联系我们”页面与我们联系。</p>`,
 )
 
+const privacyPolicy = page(
+  '隐私政策',
+  `<h1>隐私政策</h1>
+<p class="muted">更新日期：2024年6月1日 · 生效日期：2024年6月1日</p>
+<h2>一、我们收集的信息</h2>
+<p>为向您提供服务，我们会收集您主动提供的手机号码、收货地址、订单信息，以及为了分析、优化应用性能所需的设备标识和操作日志等信息。</p>
+<h2>二、信息的使用</h2>
+<p>我们仅在实现服务目的所必需的范围内使用上述信息：完成登录、下单、配送、售后及会员权益结算，并保障账号与交易安全。</p>
+<h2>三、信息的保护与共享</h2>
+<p>我们采用加密传输、访问控制等措施保护您的个人信息。除法律法规规定或取得您的同意外，我们不会向第三方出售或共享您的个人信息。</p>
+<h2>四、您的权利</h2>
+<p>您可以查询、更正、删除您的个人信息，也可以注销账号。如有任何疑问，请通过“联系我们”页面与我们联系。</p>`,
+)
+
 const inviteRules = page(
   '邀新活动规则',
   `<h1>邀新活动规则</h1>
@@ -100,11 +116,12 @@ function basePath(mode: string): string {
 
 export function servicePagesMiddleware(mode: string): Connect.NextHandleFunction {
   const agreement = `${basePath(mode)}${AGREEMENT_PATH}`
+  const privacy = `${basePath(mode)}${PRIVACY_PATH}`
   return (req, res: ServerResponse, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next()
     const url = new URL(req.url ?? '/', 'http://local')
-    if (url.pathname !== agreement) return next()
-    const { status, html } = agreementPage(url.searchParams.get('type'))
+    if (url.pathname !== agreement && url.pathname !== privacy) return next()
+    const { status, html } = url.pathname === privacy ? { status: 200, html: privacyPolicy } : agreementPage(url.searchParams.get('type'))
     res.statusCode = status
     res.setHeader('Content-Type', 'text/html; charset=utf-8')
     res.setHeader('Cache-Control', 'no-store')

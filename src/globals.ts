@@ -1,5 +1,5 @@
 /** Global components and the page helpers that every page and component instance carries. */
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import constUtils from '@/static/constUtils'
 import { togo } from '@/router'
 import { $ajax, $uploadFile, $getImageInfo } from '@/basicUtils/request'
@@ -7,7 +7,9 @@ import $utils from '@/basicUtils/utils'
 import navbar from '@/components/qrln-components/navbar/navbar.vue'
 import divider from '@/components/qrln-components/divider/divider.vue'
 import popupMask from '@/components/qrln-components/popupMask/popupMask.vue'
-import login from '@/components/qrln-components/login/login.vue'
+
+// The login overlay and the WeChat road in it are needed by few pages: fetched when one shows it.
+const login = defineAsyncComponent(() => import('@/components/qrln-components/login/login.vue'))
 import { Skeleton as skeleton } from 'vant'
 import 'vant/es/skeleton/style/index.mjs'
 
@@ -37,7 +39,7 @@ declare module 'vue' {
     navbar: typeof navbar
     divider: typeof divider
     popupMask: typeof popupMask
-    login: typeof login
+    login: typeof import('@/components/qrln-components/login/login.vue').default
     skeleton: typeof skeleton
   }
   interface ComponentCustomProperties {

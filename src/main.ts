@@ -1,12 +1,13 @@
 /** Entry: installs the global components and page helpers, then mounts the app root. */
 import type { App as VueApp } from 'vue'
 import './styles/base.css'
-// The glyph font itself, then the app's glyph classes mapped onto it.
-import 'vant/es/icon/index.css'
+// The glyph font itself (the kit's, a file of its own: see vite.config.ts), then the app's glyph
+// classes mapped onto it.
+import 'virtual:icon-font.css'
 import './styles/iconfont.css'
 import { bootApp } from '@/platform'
 import App from './App.vue'
-import { appSettings } from './pages'
+import { appRegistry, appSettings } from './pages'
 import { loadPage } from './pageComponents'
 import { installGlobals } from './globals'
 
@@ -17,6 +18,7 @@ async function start() {
   }
   await bootApp({
     root: App,
+    registry: appRegistry,
     entry: appSettings.entryPagePath,
     pageLoader: loadPage,
     install: (app: VueApp) => installGlobals(app),

@@ -1,4 +1,5 @@
-import { profiles } from '@/static/env'
+import { agreementLinks } from '@/static/agreement'
+import { tabBar } from '@/pages'
 
 /** The installed app's manifest. */
 export const manifest = {
@@ -14,9 +15,9 @@ export const manifest = {
   popGesture: 'close',
   safearea: { background: '#ffffff', bottom: { offset: 'auto' } },
   allowsInlineMediaPlayback: true,
+  /** The registry's tab bar, with the top border as the manifest writes it. */
+  tabBar: { ...tabBar, borderStyle: 'rgba(255,255,255,0.4)' },
 }
-
-const agreementUrl = `${profiles.prod.baseURL}api/open/agreement/content.html?type=0`
 
 /** The template privacy prompt shown before the app's own code at the first start on Android. */
 export const privacyPrompt = {
@@ -28,9 +29,9 @@ export const privacyPrompt = {
     [{ text: '\u3000\u3000请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。' }],
     [
       { text: '\u3000\u3000你可阅读' },
-      { text: '《服务协议》', href: agreementUrl },
+      { text: '《服务协议》', href: agreementLinks.agreement },
       { text: '和' },
-      { text: '《隐私政策》', href: agreementUrl },
+      { text: '《隐私政策》', href: agreementLinks.privacy },
       { text: '了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。' },
     ],
   ] as { text: string; href?: string }[][],

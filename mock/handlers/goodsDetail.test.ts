@@ -55,11 +55,11 @@ describe('goods detail stand-in', () => {
     expect((await post(goodsAPI.goodsdetail, { goodsId: g, memberId: 0 })).favorites).toBe(false)
     expect(await post(goodsAPI.goodsdetail, { goodsId: g, memberId: 1002 }, token)).toMatchObject({ code: 403001 })
     expect(await post(goodsAPI.deleteFavGoods, { buyerId: 1001, goodsId: g }, token)).toMatchObject({ success: true, data: '取消收藏成功' })
-    expect(favourites()).toEqual([])
+    expect(favourites().filter((f) => f.memberId === 1001)).toEqual([])
 
     await post(goodsAPI.saveBrowseGoods, { goodsId: g, goodsName: 'x', memberId: 1001, storeId: 49 }, token)
     await post(goodsAPI.saveBrowseGoods, { goodsId: g, goodsName: 'x', memberId: 1001, storeId: 49 }, token)
-    expect(footprints().map((f) => [f.memberId, f.goodsId])).toEqual([[1001, g]])
+    expect(footprints().filter((f) => f.memberId === 1001).map((f) => [f.memberId, f.goodsId])).toEqual([[1001, g]])
   })
 
   it('pages the reviews and answers the specifications with their SKUs', async () => {

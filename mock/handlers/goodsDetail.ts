@@ -12,9 +12,11 @@ import { cartAPI } from '@/static/api/cartAPI'
 import { db, table, nextId } from '../db'
 import { readFields, result, resultFail, success, successFail, notYours, loginRequired, pageOf, num } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
-import { goodsDetails, goodsReviews, type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
+import { goodsDetails, type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
+import { reviewsOfGoods } from './review'
 import type { GoodsSeed } from '../seed/catalogue'
 import { cartSeed } from '../seed/cart'
+import { favouriteSeed, footprintSeed } from '../seed/collection'
 
 export interface FavouriteRow {
   favId: number
@@ -53,8 +55,8 @@ export interface CartLine {
 }
 
 const details = table<DetailSeed>('goodsDetails', () => goodsDetails)
-export const favourites = table<FavouriteRow>('favourites', () => [])
-export const footprints = table<FootprintRow>('footprints', () => [])
+export const favourites = table<FavouriteRow>('favourites', () => favouriteSeed)
+export const footprints = table<FootprintRow>('footprints', () => footprintSeed)
 export const cartLines = table<CartLine>('cartLines', () => cartSeed)
 
 export function detailOf(goodsId: unknown): DetailSeed | undefined {
@@ -210,7 +212,7 @@ export const goodsDetailHandlers = [
 
   http.post(goodsAPI.findEvaluateGoodsList, async ({ request }) => {
     const f = await readFields(request)
-    const all = goodsReviews.filter((r) => String(r.goodsId) === String(f.goodsId))
+    const all = reviewsOfGoods(f.goodsId)
     const goodsList = pageOf(all, f.pageNo, f.pageSize, { pageNo: 1, pageSize: 5 }).map((r) => ({ ...r }))
     return result({ totalRows: all.length }, '查询成功', { goodsList })
   }),

@@ -15,8 +15,14 @@ import { memberHandlers } from './member'
 import { errandHandlers } from './errands'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
+import { collectionHandlers } from './collection'
+import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
+import { teamHandlers } from './team'
 import { orderHandlers, payBackendHandlers } from './order'
+import { reviewHandlers } from './review'
+import { addressHandlers } from './address'
+import { checkoutHandlers } from './checkout'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -26,10 +32,16 @@ const features: RequestHandler[][] = [
   goodsDetailHandlers,
   searchHandlers,
   cartHandlers,
+  collectionHandlers,
+  storefrontHandlers,
   walletHandlers,
+  teamHandlers,
   orderHandlers,
   payBackendHandlers,
+  reviewHandlers,
   memberHandlers,
+  addressHandlers,
+  checkoutHandlers,
   errandHandlers,
 ]
 

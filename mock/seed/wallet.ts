@@ -1,7 +1,7 @@
 /**
  * Wallet seed: account journal rows (coins and cash), withdrawal records, coin gifts and coupon
- * counts. Journal rows and records are dated this month and last, counted from the moment the
- * seed is first used, so the month filter of the journals always finds them.
+ * counts. Journal rows and records are dated this month and last, so the month filter of the
+ * journals always finds them.
  */
 
 export interface JournalSeed {
@@ -48,11 +48,13 @@ function monthStart(at: number, back = 0): number {
   return new Date(d.getFullYear(), d.getMonth() - back, 1).getTime()
 }
 
-/** n instants inside this month up to now, newest first. */
+/**
+ * n instants early in this month, newest first. They depend on the month alone, so the seed
+ * stays the same through the month and the saved store keeps its rows across reloads.
+ */
 function thisMonth(now: number, n: number): number[] {
   const start = monthStart(now)
-  const span = Math.max(now - start, n * 60 * 1000)
-  return Array.from({ length: n }, (_, i) => start + Math.floor((span * (n - i)) / (n + 1)))
+  return Array.from({ length: n }, (_, i) => start + (n - i) * 20 * 60 * 1000)
 }
 
 /** n instants inside last month, newest first. */

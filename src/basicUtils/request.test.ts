@@ -8,6 +8,7 @@ import { $ajax, ajaxBody, $uploadFile, $getImageInfo } from './request'
 import { getStorageSync, setStorageSync, showLoading, setNetworkDriver, registerLocalFile, getLocalFile } from '@/platform'
 import { recorded, lastToast } from '@/test/doubles'
 import { installGlobals } from '@/globals'
+import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import env from '@/static/env'
 
@@ -91,8 +92,11 @@ describe('$ajax: how a reply settles', () => {
     ['HTTP 429', () => fault(url, 'http429'), 'resolve', [BUSY_HTTP], false],
     ['HTTP 429 with body code 500: one toast, the body one', () => fault(url, 'http429', { body: { code: 500 } }), 'resolve', [BUSY_CODE], false],
     ['HTTP 429 with body code 401: the 401 rule first', () => fault(url, 'http429', { body: { code: 401 } }), 'resolve', [], true],
-    ['HTTP 500 without a code', () => fault(url, 'http500'), 'resolve', [], false],
-    ['a text body', () => server.use(http.post(url, () => HttpResponse.text('not json', { status: 500 }))), 'resolve', [], false],
+    // A failing service is told, not shown as an empty result.
+    ['HTTP 500 without a code', () => fault(url, 'http500'), 'resolve', [constUtils.errorHint], false],
+    ['HTTP 502, a text body', () => server.use(http.post(url, () => HttpResponse.text('Bad Gateway', { status: 502 }))), 'resolve', [constUtils.errorHint], false],
+    ['HTTP 500 with a body code of its own', () => fault(url, 'http500', { body: { code: 7, msg: 'x' } }), 'resolve', [], false],
+    ['a text body', () => server.use(http.post(url, () => HttpResponse.text('not json', { status: 200 }))), 'resolve', [], false],
   ] as const)('%s', async (_name, arrange, settles, toasts, cleared) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     arrange()
@@ -113,7 +117,7 @@ describe('$ajax: how a reply settles', () => {
     // a reply never hides the caller's loading indicator; a busy toast takes its slot
     expect(recorded.closes).toBe(0)
     // the busy rules write one error log line with the body
-    const busyLines = errors.mock.calls.filter(([line]) => String(line).startsWith('服务端异常：{'))
+    const busyLines = errors.mock.calls.filter(([line]) => String(line).startsWith('服务端异常：'))
     expect(busyLines).toHaveLength(toasts.some((t) => t !== PHONE) ? 1 : 0)
   })
 

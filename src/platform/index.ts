@@ -7,6 +7,7 @@ export * from './storage'
 export * from './network'
 export * from './files'
 export * from './miniProgram'
+export * from './livePlayer'
 export * from './feedback'
 export * from './system'
 export * from './update'
@@ -20,6 +21,7 @@ export * from './phone'
 export * from './picker'
 export * from './payment'
 export * from './clipboard'
+export * from './monthPicker'
 export {
   navigateTo,
   redirectTo,
@@ -36,4 +38,6 @@ export {
   type Interceptor,
 } from './navigation'
 export * from './window'
+export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'
+export { setAppRegistry, type AppRegistry } from './registry'

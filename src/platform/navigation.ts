@@ -3,8 +3,11 @@
  * the tab bar; switching tabs closes every non-tab page; relaunching closes all. Interceptors
  * see tab switches, pushes and replacements. The top page's address lives in the location hash.
  */
+import { isPluginUrl, openPluginPage } from './livePlayer'
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute } from '@/pages'
+import { appRegistry } from './registry'
+
+const findRoute = (path: string) => appRegistry().findRoute(path)
 import { PageContext, type PageQuery } from './page'
 import { fail, settle, type CallbackOptions, type PlatformError } from './callbacks'
 import { splitUrl, parseQuery } from './query'
@@ -210,7 +213,9 @@ async function doNavigateBack(o: NavigateOptions, fromHistory = false) {
   top()?.ctx.show()
 }
 
-export const navigateTo = (o: NavigateOptions) => call('navigateTo', o, doNavigateTo)
+// A plug-in page lies outside the app: the push asks the plug-in and leaves the stack as it is.
+export const navigateTo = (o: NavigateOptions) =>
+  call('navigateTo', o, (x) => (isPluginUrl(x.url) ? openPluginPage(x.url) : doNavigateTo(x)))
 export const redirectTo = (o: NavigateOptions) => call('redirectTo', o, doRedirectTo)
 export const switchTab = (o: NavigateOptions) => call('switchTab', o, doSwitchTab)
 export const reLaunch = (o: NavigateOptions) => call('reLaunch', o, doReLaunch)

@@ -6,6 +6,7 @@
  */
 import { settle, fail, type CallbackOptions } from './callbacks'
 import { createSheet } from './sheet'
+import { navigateToMiniProgram } from './miniProgram'
 
 export interface MiniProgramCard {
   id: string
@@ -101,4 +102,32 @@ export function shareWithSystem(opts: SystemShareOptions = {}): Promise<{ errMsg
     return { errMsg: 'shareWithSystem:ok' }
   })
   return settle(opts, work)
+}
+
+/** One share service of the platform, as `getShareServices` lists them. */
+export interface ShareService {
+  /** "weixin" for WeChat. */
+  id: string
+  description: string
+  /** Opens a mini program of that service; `id` is the mini program's account id. */
+  launchMiniProgram(opts: { id: string; path?: string; type?: 0 | 1 | 2 }): Promise<{ errMsg: string }>
+}
+
+const weixinService: ShareService = {
+  id: 'weixin',
+  description: '微信',
+  // the browser build asks the person in the labelled mini-program sheet
+  launchMiniProgram: ({ id, path, type }) => navigateToMiniProgram({ appId: id, path, type }),
+}
+
+/** The share services the platform offers; the browser build has WeChat's. Tests may take it away. */
+export const shareServices: ShareService[] = [weixinService]
+
+export function resetShareServices(): void {
+  shareServices.splice(0, shareServices.length, weixinService)
+}
+
+/** Lists the platform's share services. */
+export function getShareServices(opts: CallbackOptions<{ services: ShareService[]; errMsg: string }> = {}): Promise<{ services: ShareService[]; errMsg: string }> {
+  return settle(opts, Promise.resolve({ services: [...shareServices], errMsg: 'getShareServices:ok' }))
 }

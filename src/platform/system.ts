@@ -3,11 +3,15 @@
  * measurement, portrait lock, the native splash screen and quitting the app.
  */
 import { reactive } from 'vue'
+import { version as packageVersion } from '../../package.json'
 
 const env = import.meta.env
 
+/** "ios" or "android" on the phones; a setting may name another platform (a desktop, a tool). */
+export type PlatformName = 'ios' | 'android' | (string & {})
+
 export interface SystemInfo {
-  platform: 'ios' | 'android'
+  platform: PlatformName
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
@@ -31,15 +35,15 @@ export interface MenuButtonRect {
 /** Width of the app column: the phone's width, or a centred phone-width column on wide screens. */
 export const APP_MAX_WIDTH = 480
 
-function platformName(): 'ios' | 'android' {
-  const forced = env.VITE_PLATFORM || overrides.platform
-  if (forced === 'ios' || forced === 'android') return forced
+function platformName(): PlatformName {
+  const forced = overrides.platform || env.VITE_PLATFORM
+  if (forced && /^[a-z][a-z0-9-]*$/.test(forced)) return forced
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
 
 /** Values tests and settings may pin. */
-export const overrides: Partial<{ platform: 'ios' | 'android'; statusBarHeight: number; windowWidth: number; windowHeight: number }> = {}
+export const overrides: Partial<{ platform: PlatformName; statusBarHeight: number; windowWidth: number; windowHeight: number }> = {}
 
 export function statusBarHeight(): number {
   return overrides.statusBarHeight ?? Number(env.VITE_STATUS_BAR_HEIGHT || 20)
@@ -64,6 +68,17 @@ export function getSystemInfoSync(): SystemInfo {
     system: ua.match(/(Android [\d.]+|OS [\d_]+)/)?.[1] ?? 'Android',
     safeAreaInsets: { top: sb, bottom: 0, left: 0, right: 0 },
   }
+}
+
+export interface AppBaseInfo {
+  appName: string
+  /** The installed app's version text, the one the app is built as (package.json). */
+  appVersion: string
+}
+
+/** The installed app's own information. */
+export function getAppBaseInfo(): AppBaseInfo {
+  return { appName: 'Quorlane', appVersion: packageVersion }
 }
 
 export function getSystemInfo(opts: { success?: (r: SystemInfo) => void } = {}): Promise<SystemInfo> {
@@ -132,7 +147,22 @@ export function closeSplashscreen(): void {
   screenState.splashClosed = true
 }
 
-/** Leaves the app: the browser build shows its closed screen and tries to close the window. */
+/** How the app starts again from its closed screen; tests put their own in place. */
+export const appProcess = {
+  restart(): void {
+    // From the entry, without the page in the hash: a new start, privacy prompt included.
+    window.location.replace(window.location.href.split('#')[0])
+  },
+}
+
+export function restartApp(): void {
+  appProcess.restart()
+}
+
+/**
+ * Leaves the app: tries to close the window; where the browser keeps it (a tab that script did
+ * not open), a plain closed screen with a button that starts the app again takes its place.
+ */
 export function quitApp(): void {
   screenState.quit = true
   try {
@@ -140,4 +170,5 @@ export function quitApp(): void {
   } catch {
     /* a tab that script did not open stays */
   }
+  if (typeof document !== 'undefined' && !window.closed) void import('./host/closed-mount').then((m) => m.mountClosedScreen())
 }

@@ -1,7 +1,8 @@
 import { current } from './env'
 
 /** Build settings that are not service addresses. Each is a `VITE_*` variable with its default. */
-const env = import.meta.env
+// undefined when a seed module is read outside the build (the browser tests read seeds in Node)
+const env = import.meta.env ?? ({} as ImportMetaEnv)
 
 function imageHost(): string {
   const host = env.VITE_IMAGE_HOST || (current === 'dev' ? '/' : 'https://img.quorlane.com/')
@@ -21,6 +22,8 @@ export const settings = {
   productWebUrl: env.VITE_PRODUCT_WEB_URL || 'https://www.quorlane.com/',
   /** Square picture of web-build share cards. */
   sharePicture: env.VITE_SHARE_PICTURE || `${imageHost()}images/share_logo.png`,
+  /** Id of the WeChat live-player plug-in that opens live rooms. */
+  livePlayerPluginId: env.VITE_LIVE_PLAYER_PLUGIN_ID || 'qrln-live-player',
   contactPhone: env.VITE_CONTACT_PHONE || '400-860-2026',
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@quorlane.com',
 }

@@ -16,6 +16,7 @@ import { setDocumentDriver } from '@/platform/document'
 import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform/media'
 import { resetLocationBehaviour } from '@/platform/location'
 import { setPhoneDriver } from '@/platform/phone'
+import { setMonthPickerDriver } from '@/platform/monthPicker'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
 import { setClipboardDriver } from '@/platform/clipboard'
@@ -59,6 +60,8 @@ export const recorded = reactive({
   clipboard: [] as string[],
   /** What is showing in the feedback slot right now. */
   slot: null as null | { kind: 'toast' | 'loading'; title: string },
+  /** Month pickers opened: the month each showed first. */
+  monthPicks: [] as string[],
 })
 
 /** Answers for the next modals (true: confirm) and action sheets (index, -1 cancels). */
@@ -71,6 +74,8 @@ export const answers = {
   document: [] as boolean[],
   /** Files for the next image picks (null: the person cancels); a pick with none queued is cancelled. */
   images: [] as (File[] | null)[],
+  /** Months for the next month pickers ("YYYY-MM"; null cancels); a picker keeps its month when none is queued. */
+  month: [] as (string | null)[],
 }
 
 const feedback: FeedbackDriver = {
@@ -136,6 +141,10 @@ export function installDoubles(): void {
     write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
     read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),
   })
+  setMonthPickerDriver((o) => {
+    recorded.monthPicks.push(o.value)
+    return Promise.resolve(answers.month.length ? answers.month.shift()! : o.value)
+  })
   setHostMounted(false)
   resetNavigation()
   resetApp()
@@ -153,6 +162,8 @@ export function installDoubles(): void {
   recorded.imagePicks = []
   recorded.phoneCalls = []
   answers.images = []
+  recorded.monthPicks = []
+  answers.month = []
   answers.modal = []
   answers.actionSheet = []
   answers.share = []

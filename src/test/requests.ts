@@ -46,6 +46,10 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve: (v: T) => 
 
 let inFlight = 0
 let counting = false
+/** A request a test left unanswered (a time-out) must not hold up the next test's waits. */
+export function forgetInFlight(): void {
+  inFlight = 0
+}
 function countInFlight() {
   if (counting) return
   counting = true
@@ -53,7 +57,9 @@ function countInFlight() {
   server.events.on('request:end', () => void (inFlight = Math.max(0, inFlight - 1)))
 }
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0))
+// The real timer, so that a test on fake timers can still wait for replies.
+const realSetTimeout = globalThis.setTimeout
+const tick = () => new Promise<void>((r) => realSetTimeout(r, 0))
 
 /**
  * Waits until the requests the app has sent are answered and their replies applied (a reply a

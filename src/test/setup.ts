@@ -1,3 +1,9 @@
+import { setAppRegistry } from '@/platform/registry'
+import { appRegistry } from '@/pages'
+
+// The platform is handed the app's registry at boot; every test runs as if booted.
+setAppRegistry(appRegistry)
+
 import './happyDomShims'
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'
@@ -24,16 +30,20 @@ import { beforeAll, afterAll } from 'vitest'
 import { server } from '#mock/server'
 import { resetDb } from '#mock/db'
 import { resetFaults } from '#mock/faults'
+import { forgetInFlight } from './requests'
 import { setNetworkDriver } from '@/platform/network'
 import { resetMiniProgramBehaviour } from '@/platform/miniProgram'
+import { resetLivePlayerBehaviour } from '@/platform/livePlayer'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetDb()
   resetFaults()
+  forgetInFlight()
   setNetworkDriver(null)
   // Mini programs open unless a test says otherwise; no sheet is drawn.
   resetMiniProgramBehaviour('approve')
+  resetLivePlayerBehaviour('approve')
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -1,17 +1,20 @@
 /** Small helpers shared by the request roads. */
-import { getSystemInfoSync, login, navigateToMiniProgram } from '@/platform'
+import { getShareServices, getSystemInfoSync, login } from '@/platform'
 import constUtils from '@/static/constUtils'
 
 /** The page of the maker's mini program that the app opens (a page of that mini program, not of this app). */
 const MINI_PROGRAM_PATH = 'pages/home/home'
 
-function openMiniProgram(): void {
-  void navigateToMiniProgram({
-    appId: constUtils.miniProgram,
-    path: MINI_PROGRAM_PATH,
-    type: 0,
-    fail: (e) => console.log('[jumpMiniProgram] not opened:', e.errMsg),
-  })
+/** Opens the mini program through the platform's WeChat share service; without one, nothing. */
+async function openMiniProgram(): Promise<void> {
+  try {
+    const { services } = await getShareServices()
+    const weixin = services.find((s) => s.id === 'weixin')
+    if (!weixin) return
+    await weixin.launchMiniProgram({ id: constUtils.miniProgram, path: MINI_PROGRAM_PATH, type: 0 })
+  } catch (e) {
+    console.log('[jumpMiniProgram] not opened:', (e as { errMsg?: string })?.errMsg ?? e)
+  }
 }
 
 /**
@@ -23,10 +26,10 @@ export function jumpMiniProgram(): void {
   if (platform === 'ios') {
     void login({
       provider: 'weixin',
-      success: () => openMiniProgram(),
+      success: () => void openMiniProgram(),
       fail: (e) => console.log('[jumpMiniProgram] WeChat login failed:', e.errMsg),
     })
   } else if (platform === 'android') {
-    openMiniProgram()
+    void openMiniProgram()
   }
 }

@@ -118,3 +118,21 @@ describe('createPagedList', () => {
     expect(l.held.value).toBe(false)
   })
 })
+
+describe('a footer rule apart from the next-page rule', () => {
+  it('sets the footer by its own test while the next page is asked by the list rule', () => {
+    // A list that asks further pages until told otherwise, its footer "more" on multiples of 10.
+    const l = createPagedList<{ id: number }>({ pageSize: 10, rule: () => true, footerRule: multipleOfSizeRule })
+    let t = l.ticket()
+    l.append(t, rows(10))
+    l.settle(t)
+    expect(l.loadState.value).toBe('more')
+    expect(l.next()).toBe(true)
+    t = l.ticket()
+    l.append(t, rows(3, 10))
+    l.settle(t)
+    expect(l.loadState.value).toBe('noMore')
+    // The footer says no more, yet the list's own rule may still ask.
+    expect(l.canAskMore()).toBe(true)
+  })
+})

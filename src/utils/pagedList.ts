@@ -53,6 +53,11 @@ export interface PagedListOptions {
   /** Number of the first page (the app's paging default when absent). */
   firstPage?: number
   rule?: NextPageRule
+  /**
+   * What the footer shows after a reply, where a page tells it by another test than the one that
+   * asks the next page ("more" while it holds); the next-page rule when absent.
+   */
+  footerRule?: NextPageRule
 }
 
 export interface PagedList<T> {
@@ -96,6 +101,7 @@ export interface PagedList<T> {
 export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
   const first = opts.firstPage ?? constUtils.pageNo
   const rule = opts.rule ?? fullPagesRule
+  const footerRule = opts.footerRule ?? rule
   const pageSize = opts.pageSize
   const list = ref<T[]>([]) as Ref<T[]>
   const pageNo = ref(first)
@@ -155,7 +161,7 @@ export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
     },
     settle(t) {
       if (!isCurrent(t)) return
-      loadState.value = canAskMore() ? 'more' : 'noMore'
+      loadState.value = footerRule(list.value.length, pageNo.value, pageSize) ? 'more' : 'noMore'
     },
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { probeFailures } from '@/test/failureProbe'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { getCurrentPages } from '@/platform'
@@ -100,6 +101,42 @@ describe('goods list of a category', () => {
     expect(vm.hotList.map((g: { goodsId: number }) => g.goodsId)).toEqual(goods(10, 100).map((g) => g.goodsId))
   })
 
+  it('a reach-bottom inside the wait of a pull-down asks nothing, and the pull-down asks page 1 of a new list', async () => {
+    pages({ 1: goods(10), 2: goods(10, 11), 3: goods(10, 21) })
+    const sent = recordRequests()
+    const { page, el } = await openList('102')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    page.ctx.fire('pullDownRefresh')
+    vi.advanceTimersByTime(500)
+    page.ctx.fire('reachBottom')
+    vi.advanceTimersByTime(500)
+    page.ctx.fire('reachBottom')
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    await settle()
+    expect(sentTo(sent, goodsAPI.getGoodsList).map((r) => r.fields.pageNo)).toEqual(['1', '1'])
+    const shown = [...el.querySelectorAll('.goods-card__name')].map((n) => n.textContent)
+    expect(shown).toEqual(goods(10).map((g) => g.goodsName))
+    // Nothing of the wait is left: the next bottom asks page 2 of the new list.
+    page.ctx.fire('reachBottom')
+    await settle()
+    expect(sentTo(sent, goodsAPI.getGoodsList).map((r) => r.fields.pageNo)).toEqual(['1', '1', '2'])
+    expect(el.querySelectorAll('.group-goods__card')).toHaveLength(20)
+  })
+
+  it('a first page that failed stays retryable: the next pull-down asks again', async () => {
+    let calls = 0
+    server.use(http.post(goodsAPI.getGoodsList, () => (++calls === 1 ? HttpResponse.error() : HttpResponse.json({ success: true, data: { result: goods(10) } }))))
+    const { page, el } = await openList()
+    expect(el.querySelector('.qrln-empty')).not.toBeNull()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    page.ctx.fire('pullDownRefresh')
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(el.querySelectorAll('.group-goods__card')).toHaveLength(10)
+  })
+
   it('a category without goods shows the empty state', async () => {
     pages({})
     const { el } = await openList('999')
@@ -115,4 +152,11 @@ describe('goods list of a category', () => {
     expect(lastToast()).toBe('分类已下架')
     expect(el.querySelectorAll('.group-goods__card')).toHaveLength(10)
   })
+})
+
+probeFailures('goods list', {
+  open: '/pages/runPackage/goodsList/goodsList?gcId=102',
+  requests: [goodsAPI.getGoodsList],
+  shown: ['.qrln-empty', '.group-goods__card'],
+  query: { param: 'gcId' },
 })

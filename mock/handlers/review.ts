@@ -1,0 +1,142 @@
+/**
+ * Reviews: picture uploads (served back from the stand-in), the check whether an order may be
+ * reviewed, and saving a review of one of the token's member's own unreviewed order lines. Saved
+ * reviews go first in the reviews table that the goods detail's review list reads.
+ */
+import { http, HttpResponse } from 'msw'
+import { imgAPI } from '@/static/api/imgAPI'
+import { orderAPI } from '@/static/api/orderAPI'
+import { goodsAPI } from '@/static/api/goodsAPI'
+import env from '@/static/env'
+import constUtils from '@/static/constUtils'
+import { table, nextId } from '../db'
+import { readFields, result, resultFail, notYours, text } from '../reply'
+import { authed, foreign, memberOf } from '../sessions'
+import { goodsReviews, type ReviewSeed } from '../seed/goodsDetail'
+import { reviewLines, type ReviewLineSeed } from '../seed/reviewLines'
+
+export interface ReviewRow extends ReviewSeed {
+  memberId?: number
+  orderSn?: string
+  recId?: number
+  sevalDeliverycredit?: number
+  sevalDesccredit?: number
+  sevalServicecredit?: number
+  gevalIsAnonymous?: number
+}
+
+export interface PictureRow {
+  id: number
+  memberId: number
+  type: string
+  /** The picture's bytes, base64. */
+  data: string
+}
+
+const MAX_PICTURE_BYTES = 2 * 1024 * 1024
+const PICTURE_PATH = 'api/goodsComment/picture/'
+
+export const reviews = table<ReviewRow>('reviews', () => goodsReviews)
+export const reviewableLines = table<ReviewLineSeed>('reviewLines', () => reviewLines)
+const pictures = table<PictureRow>('reviewPictures', () => [])
+
+/** The goods' reviews, newest first. */
+export function reviewsOfGoods(goodsId: unknown): ReviewRow[] {
+  return reviews().filter((r) => String(r.goodsId) === String(goodsId))
+}
+
+const reviewed = (recId: number) => reviews().some((r) => r.recId === recId)
+
+function toBase64(bytes: Uint8Array): string {
+  let s = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(s)
+}
+
+function fromBase64(data: string): Uint8Array {
+  const s = atob(data)
+  const out = new Uint8Array(s.length)
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i)
+  return out
+}
+
+const score = (v: unknown) => {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null
+}
+
+export const reviewHandlers = [
+  http.post(imgAPI.imgUploads, async ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return text(JSON.stringify({ code: 401, msg: '登录已失效，请重新登录' }))
+    let file: FormDataEntryValue | null = null
+    try {
+      file = (await request.formData()).get('fileNames')
+    } catch {
+      file = null
+    }
+    if (!file || typeof file === 'string') return text(JSON.stringify({ code: 400, msg: '请选择图片' }))
+    if (!/^image\/(png|jpe?g|gif)$/i.test(file.type)) return text(JSON.stringify({ code: 400, msg: '只支持jpg、png、gif图片' }))
+    if (file.size > MAX_PICTURE_BYTES) return text(JSON.stringify({ code: 400, msg: '图片不能大于2M' }))
+    const id = nextId('reviewPicture')
+    pictures().push({ id, memberId: member.memberId, type: file.type, data: toBase64(new Uint8Array(await file.arrayBuffer())) })
+    return text(JSON.stringify({ code: 200, msg: '上传成功', url: `${env.baseURL}${PICTURE_PATH}${id}` }))
+  }),
+
+  http.get(`${env.baseURL}${PICTURE_PATH}:id`, ({ params }) => {
+    const p = pictures().find((x) => String(x.id) === String(params.id))
+    if (!p) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(fromBase64(p.data), { headers: { 'Content-Type': p.type, 'Cache-Control': 'max-age=3600' } })
+  }),
+
+  http.post(
+    goodsAPI.EvaluateJudge,
+    authed(async ({ request, member }) => {
+      const f = await readFields(request)
+      const lines = reviewableLines().filter((l) => l.memberId === member.memberId && l.orderSn === String(f.orderSn ?? ''))
+      if (!lines.length) return result(null, '订单不存在', { comment: false })
+      if (lines.some((l) => !reviewed(l.recId))) return result(null, '可以评价', { comment: true })
+      return result(null, '该订单已评价', { comment: false })
+    }),
+  ),
+
+  http.post(
+    orderAPI.saveReviews,
+    authed(async ({ request, member }) => {
+      const f = await readFields(request)
+      if (foreign(member, f)) return notYours()
+      const line = reviewableLines().find((l) => l.memberId === member.memberId && l.orderSn === String(f.orderSn ?? '') && String(l.recId) === String(f.recId ?? ''))
+      if (!line) return resultFail('该商品不可评价')
+      if (reviewed(line.recId)) return resultFail('该商品已评价')
+      const content = String(f.gevalContent ?? '').trim()
+      if (!content) return resultFail('请输入评论内容')
+      if (content.length > 150) return resultFail('评论内容不能超过150字')
+      const scores = [f.gevalScore, f.sevalDeliverycredit, f.sevalDesccredit, f.sevalServicecredit].map(score)
+      if (scores.some((s) => s === null)) return resultFail('评分有误')
+      const images = String(f.images ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => /^https?:\/\//.test(s) || s.startsWith('/'))
+        .slice(0, 3)
+      const anonymous = Number(f.gevalIsAnonymous) === 1 ? 1 : 0
+      reviews().unshift({
+        gevalId: nextId('review'),
+        goodsId: line.goodsId,
+        memberAvatar: /^(https?:|data:)/.test(member.memberAvatar) ? member.memberAvatar : `${constUtils.imageUrl}${member.memberAvatar}`,
+        gevalFrommembername: anonymous ? '匿名用户' : `${[...member.memberName][0] ?? '用'}**`,
+        gevalScore: scores[0]!,
+        gevalContent: content,
+        gevalImage: images.join(','),
+        gevalAddTime: Date.now(),
+        memberId: member.memberId,
+        orderSn: line.orderSn,
+        recId: line.recId,
+        sevalDeliverycredit: scores[1]!,
+        sevalDesccredit: scores[2]!,
+        sevalServicecredit: scores[3]!,
+        gevalIsAnonymous: anonymous,
+      })
+      return result(null, '评论成功')
+    }),
+  ),
+]

@@ -1,0 +1,32 @@
+/**
+ * Seeded favourites and footprints: member 1002 keeps 10 favourites (one of them trial goods)
+ * and has 7 footprints. Ids lie below the run-time counters.
+ */
+import type { FavouriteRow, FootprintRow } from '../handlers/goodsDetail'
+import { goods, TRIAL_GC_ID } from './catalogue'
+
+// A fixed instant so that seeded times do not move between runs.
+const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
+const hour = 3600_000
+
+const shown = goods.filter((g) => g.goodsShow === 1 && g.gcId !== TRIAL_GC_ID)
+const trial = goods.find((g) => g.gcId === TRIAL_GC_ID)!
+
+const favouriteGoods = [...shown.slice(0, 4), trial, ...shown.slice(4, 9)]
+
+export const favouriteSeed: FavouriteRow[] = favouriteGoods.map((g, i) => ({
+  favId: 7001 + i,
+  memberId: 1002,
+  goodsId: g.goodsId,
+  favType: 1,
+  favTime: seededAt - i * hour,
+}))
+
+export const footprintSeed: FootprintRow[] = shown.slice(10, 17).map((g, i) => ({
+  browseId: 6001 + i,
+  memberId: 1002,
+  goodsId: g.goodsId,
+  goodsName: g.goodsName,
+  storeId: g.storeId,
+  browseTime: seededAt - i * 5 * hour,
+}))
