@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { servicePagesPlugin } from './mock/vite-service-pages.ts'
 
 // Tests and dev runs read dates in the service's own time zone.
@@ -44,7 +45,7 @@ function iconFontFile(): Plugin {
     },
     load(id) {
       if (id !== ICON_FONT_ID) return
-      const kit = readFileSync(fileURLToPath(import.meta.resolve('vant/es/icon/index.css')), 'utf8')
+      const kit = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
       return kit.match(/@font-face\{[^}]*\}/)?.[0] ?? ''
     },
     transform(code, id) {

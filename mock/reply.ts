@@ -88,13 +88,28 @@ export async function readBody<T = Record<string, any>>(request: Request): Promi
   }
 }
 
-/** Query fields and body fields together (the body wins), for addresses read either way. */
+/** Where the merged fields came from: the query and the body, each on its own (see `fieldSources`). */
+const SOURCES = Symbol('field sources')
+
+/**
+ * Query fields and body fields together (the body wins), for addresses read either way. The
+ * record keeps both parts (not enumerable), so a check of who is named can read each on its own.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function readFields<T = Record<string, any>>(request: Request): Promise<T> {
   const query = readQuery(request)
   if (request.method === 'GET' || request.method === 'HEAD') return query as T
-  const body = await readBody<Record<string, unknown>>(request)
-  return { ...query, ...(body && typeof body === 'object' && !Array.isArray(body) ? body : {}) } as T
+  const raw = await readBody<Record<string, unknown>>(request)
+  const body = raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}
+  const merged = { ...query, ...body }
+  Object.defineProperty(merged, SOURCES, { value: [query, body], enumerable: false })
+  return merged as T
+}
+
+/** The records a set of fields was merged from (the query, the body), or the record itself. */
+export function fieldSources(fields: Record<string, unknown>): Record<string, unknown>[] {
+  const parts = (fields as { [SOURCES]?: Record<string, unknown>[] })[SOURCES]
+  return parts ? [fields, ...parts] : [fields]
 }
 
 /** A number from a request field, or the fallback when it is absent or not a number. */

@@ -4,7 +4,7 @@
  */
 import type { HttpResponseResolver, DefaultBodyType, PathParams } from 'msw'
 import { db, store } from './db'
-import { loginRequired } from './reply'
+import { fieldSources, loginRequired } from './reply'
 import type { MemberSeed } from './seed/members'
 
 /** Login tokens and the member each belongs to; kept with the rest of the store. */
@@ -41,11 +41,17 @@ export function memberOf(request: Request): MemberSeed | null {
   return memberId === undefined ? null : (db.member(memberId) ?? null)
 }
 
-/** True when the request names a member (by `memberId` or `buyerId`) other than the token's. */
+/**
+ * True when the request names a member (by `memberId` or `buyerId`) other than the token's. The
+ * query and the body are checked each on its own, so a foreign id in one is not hidden by the
+ * member's own id in the other.
+ */
 export function foreign(member: MemberSeed, fields: Record<string, unknown>): boolean {
-  for (const key of ['memberId', 'buyerId']) {
-    const v = fields[key]
-    if (v !== undefined && v !== null && v !== '' && String(v) !== String(member.memberId)) return true
+  for (const part of fieldSources(fields)) {
+    for (const key of ['memberId', 'buyerId']) {
+      const v = part[key]
+      if (v !== undefined && v !== null && v !== '' && String(v) !== String(member.memberId)) return true
+    }
   }
   return false
 }

@@ -10,6 +10,7 @@ import { members } from './seed/members'
 import env from '@/static/env'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { commonAPI } from '@/static/api/commonAPI'
+import { cartAPI } from '@/static/api/cartAPI'
 
 const form = (fields: Record<string, string | number>) => ({
   method: 'POST',
@@ -41,6 +42,13 @@ describe('seed', () => {
 })
 
 describe('goods list', () => {
+  it('the trial goods are reached from a shown category and from the member-exclusive block', async () => {
+    const trialIds = goods.filter((g) => g.gcId === TRIAL_GC_ID && g.goodsShow === 1).map((g) => g.goodsId)
+    expect(categories.find((c) => c.gcId === TRIAL_GC_ID)).toMatchObject({ gcParentId: 0, gcshow: 1 })
+    expect((await goodslist({ gcId: TRIAL_GC_ID })).data.map((g) => g.goodsId)).toEqual(trialIds)
+    expect((await goodslist({ goodsCommend: 1, pageNo: 1, pageSize: 24 })).data.map((g) => g.goodsId)).toEqual(expect.arrayContaining(trialIds))
+  })
+
   it('goodsCommend 1 gives the member-exclusive goods, all of them without paging fields', async () => {
     const body = await goodslist({ goodsCommend: 1 })
     expect(body.result).toBe(1)
@@ -116,6 +124,22 @@ describe('sessions', () => {
   it('a memberId or buyerId of another member is foreign', () => {
     const m = db.member(1001)!
     expect([foreign(m, { memberId: 1001 }), foreign(m, { buyerId: '1002' }), foreign(m, {}), foreign(m, { memberId: '' })]).toEqual([false, true, false, false])
+  })
+
+  it.each([
+    ['another member in the query, the own one in the body', '?memberId=1002', { memberId: '1001' }, true],
+    ['another buyer in the query', '?buyerId=1002', { memberId: '1001' }, true],
+    ['the own member in both', '?memberId=1001', { memberId: '1001' }, false],
+    ['the own member in the body only', '', { memberId: '1001' }, false],
+  ])('the query and the body are checked each on its own: %s', async (_name, query, body, refused) => {
+    const token = issueToken(1001)
+    const reply = await fetch(`${cartAPI.addCart}${query}`, {
+      method: 'POST',
+      headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams({ goodsId: '10001', count: '1', saveType: '0', specId: '', orderType: '0', ...body }).toString(),
+    })
+    const json = (await reply.json()) as { code?: number; msg?: string }
+    expect(json.code === 403001).toBe(refused)
   })
 })
 

@@ -8,6 +8,7 @@ import { loadPage } from './pageComponents'
 import { updateClient } from '@/static/update'
 import { recorded, answers } from '@/test/doubles'
 import { installGlobals } from './globals'
+import { launchRequests } from './launch'
 
 let app: VueApp | null = null
 afterEach(() => {
@@ -38,6 +39,34 @@ async function boot() {
 }
 
 describe('start-up', () => {
+  it('runs the launch steps in their order, then the show handler, then creates the entry page', async () => {
+    const order: string[] = []
+    const realSetTimeout = globalThis.setTimeout
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      // the update manager's check (0), the update check (5000) and the splash screen's close (3000)
+      if ((ms === 0 || ms === 3000 || ms === 5000) && /App\.vue|update\.ts/.test(new Error().stack ?? '')) order.push(`timer ${ms}`)
+      return realSetTimeout(fn, ms, ...rest)
+    }) as typeof setTimeout)
+    vi.spyOn(launchRequests, 'getSwitchAppCheck').mockImplementation(async () => void order.push(`switches (launch path ${getLaunchPath()})`))
+    vi.spyOn(launchRequests, 'getMemberExclusiveList').mockImplementation(async () => void order.push(`exclusive (orientation "${screenState.orientation}")`))
+    vi.spyOn(updateClient, 'getInfo').mockImplementation(async () => (order.push(`info (orientation "${screenState.orientation}")`), null))
+    const steps = await boot()
+    // the update client loads on first use, so its info request goes out once the launch handler
+    // has run: after portrait is locked, whatever else is already scheduled
+    expect(order).toContain('info (orientation "portrait-primary")')
+    expect(order.filter((s) => !s.startsWith('info'))).toEqual([
+      // 1 the interceptor is in place with the launch path, 2 the switches
+      'switches (launch path /pages/splash/splash)',
+      // 3 the update manager's check, 4 the member-exclusive goods, 5 portrait, 6 the update client
+      'timer 0',
+      'exclusive (orientation "")',
+      // 7 the update check 5000 ms later; then the show handler's splash-screen close
+      'timer 5000',
+      'timer 3000',
+    ])
+    expect(steps[0]).toMatch(/^page pages\/splash\/splash/)
+  })
+
   it('installs the interceptor, runs launch then show, then creates the entry page; closes the splash screen after 3000 ms', async () => {
     vi.useFakeTimers()
     const order = await boot()

@@ -1,4 +1,5 @@
 import { agreementLinks } from '@/static/agreement'
+import { tabBar } from '@/pages'
 
 /** The installed app's manifest. */
 export const manifest = {
@@ -14,6 +15,8 @@ export const manifest = {
   popGesture: 'close',
   safearea: { background: '#ffffff', bottom: { offset: 'auto' } },
   allowsInlineMediaPlayback: true,
+  /** The registry's tab bar, with the top border as the manifest writes it. */
+  tabBar: { ...tabBar, borderStyle: 'rgba(255,255,255,0.4)' },
 }
 
 /** The template privacy prompt shown before the app's own code at the first start on Android. */

@@ -3,7 +3,8 @@
  * written yet open the shared placeholder.
  */
 import type { Component } from 'vue'
-import { routes } from '@/pages'
+import { loadPullRefresh } from '@/platform'
+import { findRoute, routes } from '@/pages'
 
 const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
@@ -19,7 +20,11 @@ export function hasOwnPage(route: string): boolean {
 
 export async function loadPage(route: string): Promise<Component> {
   const load = modules[moduleKey(route)] ?? placeholder
-  return (await load()).default
+  // A page with pull-down refresh is drawn inside the frame's refresher: both come at once.
+  // Without the refresher the page still opens; the frame fetches it again.
+  const refresher = findRoute(route)?.style.enablePullDownRefresh ? loadPullRefresh().catch(() => null) : null
+  const [page] = await Promise.all([load(), refresher])
+  return page.default
 }
 
 /** Fetches a page's code before it opens; a failure is left for the opening itself to meet. */

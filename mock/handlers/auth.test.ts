@@ -26,6 +26,22 @@ describe('login stand-in', () => {
     expect((await post(authPaths.register, body)).code).not.toBe(0)
   })
 
+  it('four wrong codes leave the sent one valid; the fifth makes it void, and the reply says so', async () => {
+    await sendCode('13800000004', 2)
+    const code = sentSmsCode('13800000004', 2)
+    const wrong = code === '000000' ? '111111' : '000000'
+    const login = (smsCode: string) => post(authPaths.register, { memberPhone: '13800000004', smsCode, belongStoreId: '', parentMemberId: '', registerChannels: 0, termType: 'APP_IOS' })
+    for (let i = 0; i < 4; i++) expect(await login(wrong)).toMatchObject({ code: 2, msg: '验证码错误或已过期' })
+    expect(await login(code)).toMatchObject({ code: 0 })
+    await sendCode('13800000004', 2)
+    const next = sentSmsCode('13800000004', 2)
+    const other = next === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 4; i++) await login(other)
+    expect(await login(other)).toMatchObject({ code: 2, msg: '验证码错误次数过多，请重新获取' })
+    expect(await login(next)).toMatchObject({ code: 2 })
+    expect(sentSmsCode('13800000004', 2)).toBe('')
+  })
+
   it('keeps codes apart by purpose and refuses a malformed number', async () => {
     await sendCode('13900000009', 1)
     expect(sentSmsCode('13900000009', 2)).toBe('')

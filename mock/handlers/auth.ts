@@ -49,7 +49,14 @@ export function masked(mobile: string): string {
 interface SentCode {
   code: string
   at: number
+  /** Wrong codes typed against it so far. */
+  wrong?: number
 }
+
+/** After this many wrong codes the sent one is void, so it cannot be guessed. */
+export const MAX_WRONG_CODES = 5
+const WRONG = '验证码错误或已过期'
+const VOID = '验证码错误次数过多，请重新获取'
 
 const smsCodes = store('authSmsCodes', () => ({}) as Record<string, SentCode>)
 /** Login passwords by member id, kept apart from the member records that replies carry. */
@@ -71,13 +78,22 @@ export function sentSmsCode(mobile: string, type: number | string): string {
   return smsCodes()[codeKey(mobileOf(mobile), type)]?.code ?? ''
 }
 
-/** Checks a code and uses it up; a wrong code leaves the sent one valid. */
-function takeCode(mobile: string, type: number, typed: unknown): boolean {
+/**
+ * Checks a code and uses it up: "" when it is right, else the refusal to reply. A wrong code
+ * leaves the sent one valid for at most five wrong tries; the fifth makes it void.
+ */
+function takeCode(mobile: string, type: number, typed: unknown): string {
   const key = codeKey(mobile, type)
   const sent = smsCodes()[key]
-  if (!sent || Date.now() - sent.at > CODE_LIFE_MS || sent.code !== String(typed ?? '')) return false
+  if (!sent || Date.now() - sent.at > CODE_LIFE_MS) return WRONG
+  if (sent.code !== String(typed ?? '')) {
+    sent.wrong = (sent.wrong ?? 0) + 1
+    if (sent.wrong < MAX_WRONG_CODES) return WRONG
+    delete smsCodes()[key]
+    return VOID
+  }
   delete smsCodes()[key]
-  return true
+  return ''
 }
 
 function newMember(fields: Partial<MemberSeed>): MemberSeed {
@@ -103,7 +119,8 @@ type Fields = Record<string, any>
 function phoneLogin(body: Fields) {
   if (!mobileRule.test(String(body.memberPhone ?? ''))) return coded(2, null, '请输入正确的手机号码')
   const mobile = mobileOf(body.memberPhone)
-  if (!takeCode(mobile, 2, body.smsCode)) return coded(2, null, '验证码错误或已过期')
+  const refusal = takeCode(mobile, 2, body.smsCode)
+  if (refusal) return coded(2, null, refusal)
   const member =
     memberByMobile(db.members, mobile) ??
     newMember({
@@ -122,7 +139,8 @@ function registerAccount(body: Fields) {
   if (body.confirmPassword !== body.password) return coded(2, null, '两次输入的密码不一致')
   const mobile = mobileOf(body.account)
   if (memberByMobile(db.members, mobile)) return coded(2, null, '该手机号已注册，请直接登录')
-  if (!takeCode(mobile, 1, body.smsCode)) return coded(2, null, '验证码错误或已过期')
+  const refusal = takeCode(mobile, 1, body.smsCode)
+  if (refusal) return coded(2, null, refusal)
   const inviter = body.shareCode ? db.member(String(body.shareCode).trim()) : undefined
   const m = newMember({ memberMobile: mobile, parentMemberid: inviter?.memberId ?? 0 })
   passwords()[String(m.memberId)] = String(body.password)
@@ -215,7 +233,8 @@ export const authHandlers = [
     if (!member) return coded(2, null, '该手机号未注册')
     if (!passwordRule.test(String(body.password ?? ''))) return coded(2, null, '密码长度6-20位，必须包含数字和字母')
     if (body.confirmPassword !== body.password) return coded(2, null, '两次输入的密码不一致')
-    if (!takeCode(mobile, 2, body.smsCode)) return coded(2, null, '验证码错误或已过期')
+    const refusal = takeCode(mobile, 2, body.smsCode)
+    if (refusal) return coded(2, null, refusal)
     passwords()[String(member.memberId)] = String(body.password)
     return coded(1, null, '修改成功')
   }),

@@ -12,6 +12,7 @@ import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { memberHandlers } from './member'
+import { errandHandlers } from './errands'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
@@ -20,6 +21,8 @@ import { walletHandlers } from './wallet'
 import { teamHandlers } from './team'
 import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
+import { addressHandlers } from './address'
+import { checkoutHandlers } from './checkout'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -37,6 +40,9 @@ const features: RequestHandler[][] = [
   payBackendHandlers,
   reviewHandlers,
   memberHandlers,
+  addressHandlers,
+  checkoutHandlers,
+  errandHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

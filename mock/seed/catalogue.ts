@@ -66,7 +66,8 @@ export const categories: CategorySeed[] = [
   { gcId: 12, gcName: '汽车用品', gcParentId: 0, gcshow: 1, gcSort: 12 },
   { gcId: 13, gcName: '珠宝首饰', gcParentId: 0, gcshow: 0, gcSort: 13 },
   { gcId: 14, gcName: '鲜花绿植', gcParentId: 0, gcshow: 0, gcSort: 14 },
-  { gcId: TRIAL_GC_ID, gcName: '任意试', gcParentId: 0, gcshow: 0, gcSort: 99 },
+  // shown, so the category tab reaches the trial goods (they open on the trial goods detail)
+  { gcId: TRIAL_GC_ID, gcName: '任意试', gcParentId: 0, gcshow: 1, gcSort: 99 },
 
   { gcId: 101, gcName: '新鲜水果', gcParentId: 1, gcshow: 1, gcSort: 1, gcpic: 'sp01.png' },
   { gcId: 102, gcName: '休闲零食', gcParentId: 1, gcshow: 1, gcSort: 2, gcpic: 'sp02.png' },

@@ -19,8 +19,8 @@ export interface ShopSeed {
   belongStoreName: string
   belongStoreAddress: string
   storeTel: string
-  /** The shop notice, which its merchant edits. */
-  article: string
+  /** The shop notice, which its merchant edits (`articleId` 0: none saved yet). */
+  article: { articleContent: string; articleId: number }
   storeLogo: string
   wxPaymentQrCode: string
   aliPaymentQrCode: string
@@ -66,7 +66,7 @@ export const shops: ShopSeed[] = [
     belongStoreName: '夸澜旗舰店',
     belongStoreAddress: '上海市浦东新区世纪大道100号',
     storeTel: '021-60000049',
-    article: '欢迎光临夸澜旗舰店，每日上新，满99包邮。',
+    article: { articleContent: '欢迎光临夸澜旗舰店，每日上新，满99包邮。', articleId: 1 },
     storeLogo: 'logowo.png',
     wxPaymentQrCode: '',
     aliPaymentQrCode: '',
@@ -77,7 +77,7 @@ export const shops: ShopSeed[] = [
     belongStoreName: '陈记便利店',
     belongStoreAddress: '杭州市西湖区文三路88号',
     storeTel: '0571-88000501',
-    article: '本店支持到店自提，营业时间 8:00-22:00。',
+    article: { articleContent: '本店支持到店自提，营业时间 8:00-22:00。', articleId: 2 },
     storeLogo: 'mendiantuijian.png',
     wxPaymentQrCode: 'saomaerwei.png',
     aliPaymentQrCode: '',

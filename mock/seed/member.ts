@@ -2,6 +2,7 @@
  * The member tab's stand-in data: the shops members run (open or still under review), profit
  * shares, the merchant-application state and the VIP goods.
  */
+import constUtils from '@/static/constUtils'
 import type { GoodsSeed } from './catalogue'
 import type { SpecsSeed } from './goodsDetail'
 
@@ -16,7 +17,7 @@ export interface MemberStoreSeed {
 }
 
 export const memberStores: MemberStoreSeed[] = [
-  { memberId: 1003, storeId: 501, storeState: 1, wxPayCode: '', alipayPayCode: '' },
+  { memberId: 1003, storeId: 501, storeState: 1, wxPayCode: `${constUtils.imageUrl}saomaerwei.png`, alipayPayCode: '' },
   { memberId: 1001, storeId: 502, storeState: 0, wxPayCode: '', alipayPayCode: '' },
 ]
 

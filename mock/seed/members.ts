@@ -55,6 +55,8 @@ export const members: MemberSeed[] = [
   memberRecord({ memberId: 1004, memberRole: '04', memberName: '王一诺', memberMobile: '13800000004', parentMemberid: 1002, vip: 1, ExpiredDate: seededAt - 30 * day, memberRankPoints: 800 }),
   // No phone bound yet: the roads that ask for a phone number first (code 403).
   memberRecord({ memberId: 1005, memberRole: '01', memberName: '微信用户', memberMobile: '', memberWx: '微信用户', memberRankPoints: 0 }),
+  // A customer of shop 501 who sends it errand orders.
+  memberRecord({ memberId: 1006, memberRole: '01', memberName: '赵小跑', memberMobile: '13800000006', belongStoreid: 501, belongStoreName: '陈记便利店', parentMemberid: 1003 }),
 ]
 
 /** The member whose phone number is given, if any. */

@@ -21,6 +21,8 @@ export interface PagedListSetup<T> {
   /** The rows of one page; throws (a `Refused`, a failed transfer) when the page cannot be had. */
   fetchPage: (pageNo: number, ticket: Ticket) => Promise<readonly T[]>
   rule?: NextPageRule
+  /** What the footer shows after a reply, where it differs from the next-page rule. */
+  footerRule?: NextPageRule
   firstPage?: number
   /** Whether `refresh` keeps the old rows on screen until the first page arrives (false: emptied at once). */
   keepOnRefresh?: boolean
@@ -35,12 +37,14 @@ export interface UsedPagedList<T> extends PagedList<T> {
   refresh(): Promise<void>
   /** Asks the next page when the rule allows it; false when nothing was asked. */
   more(): boolean
+  /** Settles when the page last asked has been applied or has failed. */
+  whenLoaded(): Promise<void>
   readonly list: Ref<T[]>
 }
 
 export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   const first = setup.firstPage ?? constUtils.pageNo
-  const paged = createPagedList<T>({ pageSize: setup.pageSize, firstPage: first, rule: setup.rule })
+  const paged = createPagedList<T>({ pageSize: setup.pageSize, firstPage: first, rule: setup.rule, footerRule: setup.footerRule })
 
   async function load(t: Ticket): Promise<void> {
     paged.loadState.value = 'loading'
@@ -58,14 +62,16 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
     }
   }
 
+  let last: Promise<void> = Promise.resolve()
+
   function refresh(): Promise<void> {
     paged.restart({ keep: setup.keepOnRefresh ?? false })
-    return load(paged.ticket())
+    return (last = load(paged.ticket()))
   }
 
   function more(): boolean {
     if (!paged.next()) return false
-    void load(paged.ticket())
+    last = load(paged.ticket())
     return true
   }
 
@@ -76,5 +82,5 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
     })
   }
 
-  return { ...paged, refresh, more }
+  return { ...paged, refresh, more, whenLoaded: () => last }
 }

@@ -38,4 +38,5 @@ export {
   type Interceptor,
 } from './navigation'
 export * from './window'
+export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'

@@ -7,8 +7,11 @@ import { version as packageVersion } from '../../package.json'
 
 const env = import.meta.env
 
+/** "ios" or "android" on the phones; a setting may name another platform (a desktop, a tool). */
+export type PlatformName = 'ios' | 'android' | (string & {})
+
 export interface SystemInfo {
-  platform: 'ios' | 'android'
+  platform: PlatformName
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
@@ -32,15 +35,15 @@ export interface MenuButtonRect {
 /** Width of the app column: the phone's width, or a centred phone-width column on wide screens. */
 export const APP_MAX_WIDTH = 480
 
-function platformName(): 'ios' | 'android' {
-  const forced = env.VITE_PLATFORM || overrides.platform
-  if (forced === 'ios' || forced === 'android') return forced
+function platformName(): PlatformName {
+  const forced = overrides.platform || env.VITE_PLATFORM
+  if (forced && /^[a-z][a-z0-9-]*$/.test(forced)) return forced
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
 
 /** Values tests and settings may pin. */
-export const overrides: Partial<{ platform: 'ios' | 'android'; statusBarHeight: number; windowWidth: number; windowHeight: number }> = {}
+export const overrides: Partial<{ platform: PlatformName; statusBarHeight: number; windowWidth: number; windowHeight: number }> = {}
 
 export function statusBarHeight(): number {
   return overrides.statusBarHeight ?? Number(env.VITE_STATUS_BAR_HEIGHT || 20)

@@ -47,7 +47,7 @@ describe('goods readers', () => {
     ['result as text "1" is not 1', { result: '1', data: [{ gcId: 2, gcshow: 1 }] }, 'refused'],
     ['result 0', { result: 0, msg: '暂无' }, 'refused'],
   ])('readTopCategories: %s', (_name, body, expected) => {
-    const read = () => readTopCategories(reply(body)).map((c) => c.gcId)
+    const read = () => readTopCategories(reply(body)).map((c) => String(c.gcId))
     if (expected === 'refused') expect(read).toThrow(Refused)
     else expect(read()).toEqual(expected)
   })

@@ -5,7 +5,7 @@
  */
 import $utils from '@/basicUtils/utils'
 import { pictureUrl } from '@/utils/goodsFormat'
-import { bodyOf, idOf, numberOf, recordsIn, Refused, textOf, type Body } from './reply'
+import { bodyOf, idOf, looksLike, numberOf, rawId, recordsIn, Refused, textOf, type Body } from './reply'
 
 /** Money text with two decimals; "" when the field holds no amount (never "NaN.00"). */
 export function money(v: unknown): string {
@@ -14,7 +14,8 @@ export function money(v: unknown): string {
 }
 
 export interface GoodsRow {
-  goodsId: string
+  /** As the service gave it (number or text). */
+  goodsId: string | number
   goodsName: string
   goodsSubtitle: string
   /** Complete picture address. */
@@ -23,7 +24,7 @@ export interface GoodsRow {
   goodsMarketPrice: string
   /** A set `originalPrice` as money text, else "". */
   originalPrice: string
-  gcId: string
+  gcId: string | number
   /** 1 or more: shown. */
   goodsShow: number
   memberGoodFlag: unknown
@@ -31,17 +32,16 @@ export interface GoodsRow {
 
 /** One goods row of a list, read field by field; null for a row without an id. */
 export function goodsRow(r: Body): GoodsRow | null {
-  const goodsId = idOf(r.goodsId)
-  if (!goodsId) return null
+  if (!idOf(r.goodsId)) return null
   return {
-    goodsId,
+    goodsId: rawId(r.goodsId),
     goodsName: textOf(r.goodsName),
     goodsSubtitle: textOf(r.goodsSubtitle),
     goodsImage: pictureUrl(textOf(r.goodsImage)),
     goodsStorePrice: money(r.goodsStorePrice),
     goodsMarketPrice: money(r.goodsMarketPrice),
     originalPrice: r.originalPrice ? money(r.originalPrice) : '',
-    gcId: idOf(r.gcId),
+    gcId: rawId(r.gcId),
     goodsShow: numberOf(r.goodsShow) ?? 0,
     memberGoodFlag: r.memberGoodFlag,
   }
@@ -54,22 +54,27 @@ export function goodsRows(list: unknown): GoodsRow[] {
     .filter((g): g is GoodsRow => g !== null)
 }
 
-/** A result envelope: its body when `result` is the number 1, else a refusal with its message. */
+/**
+ * A result envelope: its body when `result` is the number 1, else a refusal with its message. A
+ * `result` that only looks like success (the text "1") is refused without the message, which is
+ * the success text ("查询成功") and must not be shown on a failed road.
+ */
 export function resultBody(reply: { data?: unknown; statusCode?: number }): Body {
   const body = bodyOf(reply)
-  if (body.result !== 1) throw new Refused(body.msg)
+  if (body.result !== 1) throw new Refused(looksLike(body.result, 1) ? '' : body.msg)
   return body
 }
 
-/** A success envelope: its body when `success` is true, else a refusal with its message. */
+/** A success envelope: its body when `success` is true, else a refusal with its message (see `resultBody`). */
 export function successBody(reply: { data?: unknown; statusCode?: number }): Body {
   const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  if (body.success !== true) throw new Refused(body.success === 'true' ? '' : body.msg)
   return body
 }
 
 export interface Category {
-  gcId: string
+  /** As the service gave it (number or text). */
+  gcId: string | number
   gcName: string
   /** 1: a shown top category; second categories show from 1 up. */
   gcshow: number
@@ -78,9 +83,8 @@ export interface Category {
 }
 
 export function categoryOf(r: Body): Category | null {
-  const gcId = idOf(r.gcId)
-  if (!gcId) return null
-  return { gcId, gcName: textOf(r.gcName), gcshow: numberOf(r.gcshow) ?? 0, gcpic: r.gcpic ? pictureUrl(textOf(r.gcpic)) : '' }
+  if (!idOf(r.gcId)) return null
+  return { gcId: rawId(r.gcId), gcName: textOf(r.gcName), gcshow: numberOf(r.gcshow) ?? 0, gcpic: r.gcpic ? pictureUrl(textOf(r.gcpic)) : '' }
 }
 
 export function categories(list: unknown): Category[] {

@@ -81,3 +81,14 @@ export function numberOf(v: unknown): number | null {
 
 /** An id field: text or a number, as text; "" when it is neither. */
 export const idOf = textOf
+
+/** An id field as the service gave it (a number or text), or "" when it holds no id. */
+export function rawId(v: unknown): string | number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : ''
+  return typeof v === 'string' ? v : ''
+}
+
+/** Whether a value that is not `n` itself is its text ("1" for 1): a success written in the wrong type. */
+export function looksLike(v: unknown, n: number): boolean {
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === n
+}

@@ -13,7 +13,8 @@ export interface Profile {
 
 export type ProfileName = 'prod' | 'test' | 'dev'
 
-const env = import.meta.env
+// undefined when a seed module is read outside the build (the browser tests read seeds in Node)
+const env = import.meta.env ?? ({} as ImportMetaEnv)
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`

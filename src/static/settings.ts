@@ -1,7 +1,8 @@
 import { current } from './env'
 
 /** Build settings that are not service addresses. Each is a `VITE_*` variable with its default. */
-const env = import.meta.env
+// undefined when a seed module is read outside the build (the browser tests read seeds in Node)
+const env = import.meta.env ?? ({} as ImportMetaEnv)
 
 function imageHost(): string {
   const host = env.VITE_IMAGE_HOST || (current === 'dev' ? '/' : 'https://img.quorlane.com/')

@@ -2,7 +2,8 @@
 import profile from './env'
 import { UpdateClient } from '@/platform'
 
-const env = import.meta.env
+// undefined when a seed module is read outside the build (the browser tests read seeds in Node)
+const env = import.meta.env ?? ({} as ImportMetaEnv)
 
 export const isTest = profile.test === true
 export const API_URL = profile.baseURL

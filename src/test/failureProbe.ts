@@ -17,8 +17,9 @@
  *   })
  *
  * Pages whose requests leave on a tap give `act` (fill the form, tap the button), and pages of
- * members give `before` (log in). `successToasts` names the texts only a success may show; a
- * toast with the success icon counts as one too.
+ * members give `before` (log in). `successToasts` names the texts only a success may show (by
+ * address where a page makes several requests, so that another request's success still counts);
+ * a toast with the success icon counts as one too.
  */
 import { describe, expect, it, vi } from 'vitest'
 import { fault, probedFaults, type FaultKind } from '#mock/faults'
@@ -35,8 +36,8 @@ export interface ProbeTable {
   requests: readonly string[]
   /** CSS selectors of what the page shows by design: its empty state, its content, its form. One suffices. */
   shown: readonly string[]
-  /** Toast texts that only a success may show. */
-  successToasts?: readonly string[]
+  /** Toast texts that only a success may show: of any request, or by address (the faulted request's own). */
+  successToasts?: readonly string[] | Readonly<Record<string, readonly string[]>>
   /** Faulted replies that still hold success, so the success road is right: address -> faults. */
   stillSucceeds?: Readonly<Record<string, readonly FaultKind[]>>
   /** The faults to run (all of `probedFaults` unless told). */
@@ -125,7 +126,12 @@ export async function runProbeCase(table: ProbeTable, url: string, faulted?: { a
     expect(toasts.length + states.length, 'neither a message nor a designed state').toBeGreaterThan(0)
     const succeeds = faulted ? (table.stillSucceeds?.[faulted.address] ?? []).includes(faulted.kind) : false
     if (!succeeds) {
-      const wrong = recorded.toasts.filter((t) => t.icon === 'success' || table.successToasts?.includes(t.title)).map((t) => t.title)
+      const own = Array.isArray(table.successToasts)
+        ? (table.successToasts as readonly string[])
+        : faulted
+          ? ((table.successToasts as Record<string, readonly string[]> | undefined)?.[faulted.address] ?? [])
+          : Object.values((table.successToasts as Record<string, readonly string[]> | undefined) ?? {}).flat()
+      const wrong = recorded.toasts.filter((t) => t.icon === 'success' || own.includes(t.title)).map((t) => t.title)
       expect(wrong, 'a success toast on a failed road').toEqual([])
     }
   } finally {

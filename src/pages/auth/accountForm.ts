@@ -3,6 +3,8 @@ import { showToast, showLoading, hideLoading } from '@/platform'
 import { validators } from '@/basicUtils/validators'
 import $utils from '@/basicUtils/utils'
 import type { AuthEnvelope } from '@/api'
+import { envelopeBody } from '@/services/auth'
+import { tellFailure } from '@/composables/usePageRequest'
 
 export interface AccountForm {
   account: string
@@ -40,23 +42,24 @@ export interface AccountSubmit {
 /**
  * Checks the form and sends it under a masked loading. Code 1 opens the SMS login page and says
  * `done` there; any other reply shows the service's message and leaves the form as it is. A failed
- * transfer has already been reported by the request road.
+ * transfer has already been reported by the request road; no reply at all says "请检查网络连接".
  */
 export async function submitAccountForm(value: AccountForm, { send, open, done }: AccountSubmit): Promise<void> {
   if (!checkAccountForm(value)) return
   void showLoading({ title: '正在提交', mask: true })
-  const [, body] = await send({
+  const pair = await send({
     account: value.account,
     smsCode: value.smsCode,
     password: value.password,
     confirmPassword: value.confirmPassword,
   })
   hideLoading()
-  if (!body) return
-  if (body.code === 1) {
-    await open({ url: '/pages/auth/login/index' })
-    $utils.$toast(done)
-  } else {
-    $utils.$toast(String(body.msg ?? ''))
+  try {
+    envelopeBody(pair, 1)
+  } catch (e) {
+    tellFailure(e)
+    return
   }
+  await open({ url: '/pages/auth/login/index' })
+  $utils.$toast(done)
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import constUtils from '@/static/constUtils'
+import { probeFailures } from '@/test/failureProbe'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
@@ -39,7 +41,8 @@ describe('category tab', () => {
     expect(getApp().jumpClass).toEqual({ gcId: 1, index: 0 })
     const names = [...el.querySelectorAll('.branch__top')].map((e) => e.textContent!.trim())
     expect(names).not.toContain('珠宝首饰') // gcshow 0
-    expect(names).toHaveLength(12)
+    expect(names).toHaveLength(13)
+    expect(names.at(-1)).toBe('任意试') // the trial goods' own category
     expect(el.querySelector('.branch__top.is-on')!.textContent!.trim()).toBe('食品生鲜')
     // second categories with gcshow 0 are dropped, those with 2 are kept
     expect(vm.secondCategoryList.map((c: { gcName: string }) => c.gcName)).toEqual(['新鲜水果', '休闲零食', '粮油调味'])
@@ -164,4 +167,35 @@ describe('category tab', () => {
     expect(el.querySelector('.qrln-empty')).not.toBeNull()
     expect(categoryAsks(sent)).toEqual([])
   })
+})
+
+describe('category tab on failing roads', () => {
+  it('a failing service is told, and the column that did not come is asked again at the next visit of the tab', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    fault(goodsAPI.getTopCategory, 'http500', { times: 1 })
+    const { el } = await openBranch()
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
+    expect(el.querySelector('.qrln-empty')).not.toBeNull()
+    await switchTab({ url: '/pages/home/home' })
+    await settle()
+    await switchTab({ url: '/pages/branch/branch' })
+    await settle()
+    expect(el.querySelectorAll('.branch__top').length).toBeGreaterThan(0)
+    expect(el.querySelectorAll('.branch__cell').length).toBeGreaterThan(0)
+    err.mockRestore()
+  })
+
+  it('lists as null are an empty category, {} is a refusal told with the general hint', async () => {
+    fault(goodsAPI.getCategoryList, 'emptyRecord', { times: 1 })
+    const { el, vm } = await openBranch()
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
+    expect(el.querySelector('.qrln-empty')).not.toBeNull()
+    expect(vm.currentTopCategoryId).toBe('')
+  })
+})
+
+probeFailures('category tab', {
+  open: '/pages/branch/branch',
+  requests: [goodsAPI.getTopCategory, goodsAPI.getCategoryList],
+  shown: ['.qrln-empty', '.branch__cell'],
 })

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
+import { recorded } from '@/test/doubles'
+import constUtils from '@/static/constUtils'
+import { probeFailures } from '@/test/failureProbe'
+import { imgAPI } from '@/static/api/imgAPI'
 import { shopTable } from '#mock/handlers/catalogue'
 import { getApp, getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/platform'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -139,6 +144,18 @@ describe('home tab', () => {
     expect(vm.hotList.map((g: { goodsId: number }) => g.goodsId)).toEqual(goods(10, 100).map((g) => g.goodsId))
   })
 
+  it('a failing service is told, and the strip that did not come is asked again at the next pull-down', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    fault(goodsAPI.getTopCategory, 'http500', { times: 1 })
+    const { page, el } = await openHome()
+    expect(recorded.toasts.map((t) => t.title)).toContain(constUtils.errorHint)
+    expect(stripNames(el)).toEqual([])
+    page.ctx.fire('pullDownRefresh')
+    await settle()
+    expect(stripNames(el)).toHaveLength(10)
+    err.mockRestore()
+  })
+
   it.each([
     [5, [4, 1]],
     [24, [4, 4, 4, 4, 4, 4]],
@@ -204,12 +221,12 @@ describe('home tab', () => {
 
   it('stores the shop as it is at each show, so a notice edited meanwhile reaches "shopDetails"', async () => {
     await openHome()
-    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toBe(shopTable()[0].article)
-    shopTable()[0].article = '国庆期间正常营业'
+    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toEqual(shopTable()[0].article)
+    shopTable()[0].article = { articleContent: '国庆期间正常营业', articleId: 1 }
     await switchTab({ url: '/pages/branch/branch' })
     await switchTab({ url: '/pages/home/home' })
     await settle()
-    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toBe('国庆期间正常营业')
+    expect((getStorageSync('shopDetails') as Record<string, unknown>).article).toEqual({ articleContent: '国庆期间正常营业', articleId: 1 })
   })
 
   it('sends the new-member type id as text and keeps the offer ids exact', async () => {
@@ -273,4 +290,10 @@ describe('home tab', () => {
     await settle()
     expect(el.querySelector('.home__head')!.classList.contains('is-shaded')).toBe(true)
   })
+})
+
+probeFailures('home', {
+  open: '/pages/home/home',
+  requests: [imgAPI.advList, goodsAPI.goodslist, goodsAPI.getTopCategory, storeAPI.getStoreInfoByMemberId, joinGroupApi.jgGoodsList],
+  shown: ['.home__city'],
 })

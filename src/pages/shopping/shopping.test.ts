@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
@@ -11,6 +11,7 @@ import { answers, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
 
 const ROUTE = '/pages/shopping/shopping'
 
@@ -217,7 +218,7 @@ describe('cart tab', () => {
     await switchTab({ url: ROUTE })
     await settle()
     expect(o.sent.slice(before).filter((r) => r.path.startsWith('api/cart'))).toEqual([])
-    expect(document.body.textContent).toContain('您还处于未登录状态')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('您还处于未登录状态'))
     expect(o.el.querySelectorAll('.cart__line')).toHaveLength(0)
   })
 
@@ -233,4 +234,45 @@ describe('cart tab', () => {
     expect(o.el.querySelectorAll('.cart__line')).toHaveLength(1)
     expect(recorded.slot?.kind).not.toBe('loading')
   })
+})
+
+const clickIn = async (e: Element | null | undefined) => {
+  ;(e as HTMLElement | null)?.click()
+  await settle()
+}
+
+probeFailures('cart', {
+  open: ROUTE,
+  requests: [cartAPI.cartList, cartAPI.getPrice, cartAPI.updateCartCount],
+  shown: ['.cart__line', '.cart__empty'],
+  before: () => logIn(),
+  async act(el) {
+    await clickIn(el.querySelectorAll('.cart__line .van-checkbox')[1])
+    await clickIn(el.querySelectorAll('.van-stepper__plus')[0])
+  },
+})
+
+probeFailures('cart deletion', {
+  open: ROUTE,
+  requests: [cartAPI.deleteCart],
+  shown: ['.cart__line', '.cart__empty'],
+  successToasts: ['删除成功~'],
+  // The deletion still succeeds with its lists as null or its texts as records.
+  stillSucceeds: { [cartAPI.deleteCart]: ['nullLists', 'textRecords'] },
+  before: () => logIn(),
+  act: (el) => clickIn(el.querySelectorAll('.kit-swipe-cell__action')[1]),
+})
+
+probeFailures('cart clearing', {
+  open: ROUTE,
+  requests: [cartAPI.deleteAllCart],
+  shown: ['.cart__line', '.cart__empty'],
+  successToasts: ['清空购物车~'],
+  stillSucceeds: { [cartAPI.deleteAllCart]: ['nullLists', 'textRecords'] },
+  before: () => logIn(),
+  async act(el) {
+    await clickIn(el.querySelector('.cart__mode'))
+    await clickIn(el.querySelector('.cart__head .van-checkbox'))
+    await clickIn([...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '清空购物车'))
+  },
 })

@@ -3,6 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { recorded, lastToast } from '@/test/doubles'
 import { recordRequests, sentTo } from '@/test/requests'
 import { fault } from '#mock/faults'
+import constUtils from '@/static/constUtils'
+import { server } from '#mock/server'
 import { sentSmsCode } from '#mock/handlers/auth'
 import VerificationCode from './VerificationCode.vue'
 
@@ -53,6 +55,37 @@ describe('VerificationCode', () => {
     expect(sentTo(sent, SMS)).toHaveLength(2)
   })
 
+  it('shows "60s后再试" and counts before the request leaves; a tap during a slow reply sends nothing', async () => {
+    // a slow service: the stand-in answers 5 s late
+    fault(SMS, 'delay', { ms: 5000 })
+    const w = button('13800000001')
+    const vm = w.vm as unknown as { text: string; disabled: boolean; send(): false | Promise<void> }
+    const atSending: [string, boolean, number][] = []
+    const onStart = () => void atSending.push([vm.text, vm.disabled, vi.getTimerCount()])
+    server.events.on('request:start', onStart)
+    const sent = recordRequests()
+    try {
+      const first = vm.send()
+      expect(first).toBeInstanceOf(Promise)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(atSending).toHaveLength(1)
+      const [text, disabled, timers] = atSending[0]
+      expect([text, disabled]).toEqual(['60s后再试', true])
+      // the count's first second is already running when the request leaves
+      expect(timers).toBeGreaterThanOrEqual(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(lastToast()).toBe('')
+      expect(vm.send()).toBe(false)
+      await vi.advanceTimersByTimeAsync(3000)
+      await first
+      expect(lastToast()).toBe('发送成功')
+      expect(sentTo(sent, SMS)).toHaveLength(1)
+      expect(w.find('button').text()).toBe('55s后再试')
+    } finally {
+      server.events.removeListener('request:start', onStart)
+    }
+  })
+
   it.each([
     ['ten digits', '1380000000'],
     ['a second digit of 2', '12800000001'],
@@ -81,12 +114,23 @@ describe('VerificationCode', () => {
     expect(w.find('button').text()).toBe('55s后再试')
   })
 
-  it('a failed transfer shows nothing and the countdown goes on', async () => {
+  it('no reply: "请检查网络连接", and the button is ready again at once, since no code was sent', async () => {
     fault(SMS, 'network')
     const w = button('13800000001')
     await tap(w)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(recorded.toasts).toHaveLength(0)
-    expect(w.find('button').text()).toBe('59s后再试')
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请检查网络连接'])
+    expect(w.find('button').text()).toBe('发送验证码')
+    expect(w.find('button').attributes('disabled')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.find('button').text()).toBe('发送验证码')
+  })
+
+  it('a code "0" as text is no success: no "发送成功"', async () => {
+    fault(SMS, 'textNumbers')
+    const w = button('13800000001')
+    await tap(w)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
   })
 })

@@ -187,6 +187,29 @@ describe('login overlay', () => {
     expect(getStorageSync('member')).toBe('')
   })
 
+  it.each([
+    ['an account that is ready at once logs in without a poll', success({ member: { memberId: 1001, memberRole: '02', memberName: '周同学', belongStoreid: 49 }, token: 'qt-ready' }, '登录成功'), '登录成功！'],
+    ['a refused WXMPLogin shows its message and stores nothing', successFail('账号已冻结，请联系客服'), '账号已冻结，请联系客服'],
+  ])('%s', async (_name, loginReply, toast) => {
+    server.use(
+      http.post(userAPI.WXMPRegister, () => success({ unionId: 'oQrL_ready', success: true }, '已注册')),
+      http.post(userAPI.WXMPLogin, () => loginReply),
+    )
+    const sent = recordRequests()
+    const { vm } = await openHost()
+    vi.useFakeTimers()
+    vm.overlay.wxGetUserInfo()
+    await run(0)
+    expect(paths(sent).map((p) => p.split('/').pop())).toEqual(['wxs_registerV2', 'login'])
+    expect(sent[1].fields).toEqual({ unionId: 'oQrL_ready' })
+    await run(1500 * 6)
+    expect(count(sent, 'getRegisterState')).toBe(0)
+    expect(recorded.toasts.map((t) => t.title)).toContain(toast)
+    const stored = getStorageSync('member')
+    if (toast === '登录成功！') expect([stored.memberRole, getStorageSync('token')]).toEqual(['Dravik', 'qt-ready'])
+    else expect([stored, getStorageSync('token'), vm.successes]).toEqual(['', '', []])
+  })
+
   it('goes on with the first successful poll only, however many replies overlap', async () => {
     server.use(
       http.post(/getRegisterState$/, async () => {

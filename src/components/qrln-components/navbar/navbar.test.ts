@@ -44,6 +44,14 @@ describe('navbar', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/runPackage/joinGroup/newExclusive/newExclusive'])
   })
 
+  it('decides its button once, at creation: the first page keeps its home button under a pushed page', async () => {
+    host()
+    const { el: first } = await openPage('/pages/runPackage/joinGroup/newExclusive/newExclusive')
+    const { el: second } = await openPage('/pages/runPackage/pullNewActivity/pullNewActivity', { push: true })
+    await flushPromises()
+    expect([barOf(first).button.getAttribute('aria-label'), barOf(second).button.getAttribute('aria-label')]).toEqual(['首页', '返回'])
+  })
+
   it('takes its natural height and moves the row down by the status bar + 5 px when the root has no metrics', async () => {
     overrides.statusBarHeight = 24
     host()

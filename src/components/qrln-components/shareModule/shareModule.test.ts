@@ -8,6 +8,8 @@ import shareModule from './shareModule.vue'
 
 const events: unknown[][] = []
 const shareShow = ref(false)
+/** Which of the sheet's requests the holder leaves unanswered. */
+const ignores = ref<'' | 'showShare' | 'closeModel'>('')
 
 /** A goods page as a holder: it owns `shareShow` and answers the sheet's events. */
 const Holder = defineComponent({
@@ -18,20 +20,21 @@ const Holder = defineComponent({
       zIndex: '8',
       onShowShare: () => {
         events.push(['showShare'])
-        shareShow.value = true
+        if (ignores.value !== 'showShare') shareShow.value = true
       },
       onCloseModel: () => {
         events.push(['closeModel'])
-        shareShow.value = false
+        if (ignores.value !== 'closeModel') shareShow.value = false
       },
       onGoAppWechatMoments: (scene: string) => events.push(['goAppWechatMoments', scene]),
     }),
 })
 const Plain = defineComponent({ setup: () => () => h('div', 'login') })
 
-async function openHolder() {
+async function openHolder(ignoring: '' | 'showShare' | 'closeModel' = '') {
   events.length = 0
   shareShow.value = false
+  ignores.value = ignoring
   mountHost({ loader: async (route) => (route === 'pages/login/login' ? Plain : Holder) })
   const { el } = await openPage('/pages/find/productDetails/productDetails')
   const sheet = () => el.querySelector('.qrln-popup-module__sheet') as HTMLElement
@@ -67,6 +70,18 @@ describe('shareModule', () => {
     await flushPromises()
     expect(events.at(-1)).toEqual(['closeModel'])
     expect(s.isOpen()).toBe(false)
+  })
+
+  it.each([
+    ['ignores showShare: the sheet stays shut', 'showShare', [false, false]],
+    ['ignores closeModel: the sheet stays open', 'closeModel', [true, true]],
+  ] as const)('a holder that %s', async (_name, ignoring, open) => {
+    const s = await openHolder(ignoring)
+    await s.tapFab()
+    const afterTap = s.isOpen()
+    ;(s.el.querySelector('[data-testid="popup-mask"]') as HTMLElement).click()
+    await flushPromises()
+    expect([afterTap, s.isOpen()]).toEqual(open)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { openPage } from '@/test/host'
+import { probeFailures } from '@/test/failureProbe'
 import { recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { fault } from '#mock/faults'
@@ -34,14 +35,27 @@ describe('password reset page', () => {
     expect(routes()).toEqual(['pages/auth/forget/index'])
   })
 
-  it('a failed transfer shows nothing and leaves the page as it was', async () => {
+  it('no reply says "请检查网络连接" and leaves the page as it was', async () => {
     const { el } = await openPage('/pages/auth/forget/index')
     await fill(el, 2, { account: '13800000002' })
     fault(RESET, 'network')
     button(el, '提交').click()
     await settle()
-    expect(recorded.toasts.filter((t) => t.title !== '发送成功')).toEqual([])
-    expect(recorded.slot).toBeNull()
+    expect(recorded.toasts.filter((t) => t.title !== '发送成功').map((t) => t.title)).toEqual(['请检查网络连接'])
+    expect(recorded.slot?.kind).not.toBe('loading')
     expect(routes()).toEqual(['pages/auth/forget/index'])
   })
+})
+
+probeFailures('password reset page', {
+  open: '/pages/auth/forget/index',
+  requests: ['api/open/sms/getCode', 'center/user/resetPass'],
+  shown: ['.auth-form'],
+  successToasts: { ['api/open/sms/getCode']: ['发送成功'], ['center/user/resetPass']: ['修改成功'] },
+  stillSucceeds: { 'api/open/sms/getCode': ['nullLists', 'textRecords'], 'center/user/resetPass': ['nullLists', 'textRecords'] },
+  async act(el) {
+    await fill(el, 2, { account: '13800000002' })
+    button(el, '提交').click()
+    await settle()
+  },
 })

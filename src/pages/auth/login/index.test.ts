@@ -1,4 +1,9 @@
 import { describe, it, expect } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '#mock/server'
+import env from '@/static/env'
+import constUtils from '@/static/constUtils'
+import { probeFailures } from '@/test/failureProbe'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, getStorageSync, setStorageSync, overrides } from '@/platform'
 import { openPage } from '@/test/host'
@@ -166,6 +171,7 @@ describe('SMS login page', () => {
   it.each([
     ['android', 'APP_ANDROID'],
     ['ios', 'APP_IOS'],
+    ['windows', ''],
   ] as const)('names the %s terminal', async (platform, termType) => {
     overrides.platform = platform
     const { page } = await openPage('/pages/auth/login/index')
@@ -243,4 +249,46 @@ describe('SMS login page', () => {
     await settle()
     expect(sentTo(sent, SMS)).toHaveLength(1)
   })
+})
+
+describe('SMS login page: replies of the wrong type are no success', () => {
+  const login = (data: unknown, code: unknown = 0, msg = '登录成功') => () => server.use(http.post(`${env.baseURL}${REGISTER}`, () => HttpResponse.json({ code, msg, data })))
+  const member = { memberId: 1001, memberName: '张三', memberRole: '1' }
+  it.each<[string, () => void, string]>([
+    ['code "0" as text', login({ member, token: 'tk' }, '0'), constUtils.errorHint],
+    ['a token that is a record', login({ member, token: { text: 'tk' } }), constUtils.errorHint],
+    ['an empty token', login({ member, token: '' }), constUtils.errorHint],
+    ['a member that is not a record', login({ member: 'x', token: 'tk' }), constUtils.errorHint],
+    ['a refusal without a message', login(null, 1, ''), constUtils.errorHint],
+    ['no reply', () => fault(REGISTER, 'network'), '请检查网络连接'],
+  ])('%s: the reason shown, nothing stored, the form kept', async (_name, arrange, toast) => {
+    const { el } = await openFromOverlay()
+    await fillValid(el)
+    await tick(el)
+    recorded.toasts = []
+    arrange()
+    await submit(el)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([toast])
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('member')).toBe('')
+    expect(routes()).toEqual(['pages/login/login', 'pages/auth/login/index'])
+    expect((el.querySelector('input[name="memberPhone"]') as HTMLInputElement).value).toBe('13800000001')
+  })
+})
+
+probeFailures('SMS login page', {
+  open: '/pages/auth/login/index',
+  requests: [SMS, REGISTER],
+  shown: ['.auth-login__form'],
+  successToasts: { [SMS]: ['发送成功'], [REGISTER]: ['登录成功'] },
+  // Without lists, or with texts as records beside a number code, these replies still say yes.
+  stillSucceeds: { [SMS]: ['nullLists', 'textRecords'], [REGISTER]: ['nullLists'] },
+  async act(el) {
+    await type(el, 'memberPhone', '13800000001')
+    button(el, '发送验证码').click()
+    await settle()
+    await type(el, 'smsCode', sentSmsCode('13800000001', 2) ?? '')
+    await tick(el)
+    await submit(el)
+  },
 })

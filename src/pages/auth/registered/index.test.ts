@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageInfoSync } from '@/platform'
 import { openPage } from '@/test/host'
+import { probeFailures } from '@/test/failureProbe'
 import { recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { buttonByText as button, stackRoutes as routes, landsOn } from '@/test/forms'
@@ -77,3 +78,15 @@ describe('registration page', () => {
   })
 })
 
+probeFailures('registration page', {
+  open: '/pages/auth/registered/index',
+  requests: ['api/open/sms/getCode', 'api/open/member/phone/register'],
+  shown: ['.auth-form'],
+  successToasts: { ['api/open/sms/getCode']: ['发送成功'], ['api/open/member/phone/register']: ['注册成功'] },
+  stillSucceeds: { 'api/open/sms/getCode': ['nullLists', 'textRecords'], 'api/open/member/phone/register': ['nullLists', 'textRecords'] },
+  async act(el) {
+    await fill(el, 1, { account: '13800000002' })
+    button(el, '注册').click()
+    await settle()
+  },
+})

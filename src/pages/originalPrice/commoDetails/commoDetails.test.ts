@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
 import { issueToken } from '#mock/sessions'
 import { db } from '#mock/db'
 import { cartOf, favourites } from '#mock/handlers/goodsDetail'
@@ -11,6 +12,7 @@ import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { cartAPI } from '@/static/api/cartAPI'
 import { openPage } from '@/test/host'
+import { probeFailures } from '@/test/failureProbe'
 import { lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
@@ -163,12 +165,83 @@ describe('goods detail', () => {
     expect(o.vm.isCollection).toBe(!favourite)
   })
 
-  it('a detail reply without result 1 toasts its message, hides the masked indicator and keeps the skeleton', async () => {
-    const { el } = await openGoods(999999)
-    expect(lastToast()).toBe('商品不存在或已下架')
+  it.each<[string, string, () => void, { toast: string; text: string; asked: boolean }]>([
+    ['no goodsId', '', () => {}, { toast: '', text: '商品不存在或已下架', asked: false }],
+    ['a malformed goodsId', '?goodsId=%7B%7D', () => {}, { toast: '', text: '商品不存在或已下架', asked: false }],
+    ['unknown goods: the reply\'s message', '?goodsId=999999', () => {}, { toast: '商品不存在或已下架', text: '商品不存在或已下架', asked: true }],
+    ['a refusal with a message of its own', '?goodsId=10001', () => fault(goodsAPI.goodsdetail, 500, { body: { result: 0, msg: '商品已下架' } }), { toast: '商品已下架', text: '商品已下架', asked: true }],
+    ['data null is no goods', '?goodsId=10001', () => server.use(http.post(goodsAPI.goodsdetail, () => HttpResponse.json({ result: 1, msg: '查询成功', data: null }))), { toast: '', text: '商品不存在或已下架', asked: true }],
+    ['HTTP 500', '?goodsId=10001', () => fault(goodsAPI.goodsdetail, 'http500'), { toast: constUtils.errorHint, text: '商品不存在或已下架', asked: true }],
+    ['HTTP 401', '?goodsId=10001', () => fault(goodsAPI.goodsdetail, 'http401'), { toast: constUtils.errorHint, text: '商品不存在或已下架', asked: true }],
+    ['an empty body', '?goodsId=10001', () => fault(goodsAPI.goodsdetail, 'empty'), { toast: constUtils.errorHint, text: '商品不存在或已下架', asked: true }],
+    ['{}', '?goodsId=10001', () => fault(goodsAPI.goodsdetail, 'emptyRecord'), { toast: constUtils.errorHint, text: '商品不存在或已下架', asked: true }],
+    ['no reply', '?goodsId=10001', () => fault(goodsAPI.goodsdetail, 'network'), { toast: '请求失败', text: '商品不存在或已下架', asked: true }],
+  ])('%s: the skeleton ends in the empty state above a working back button', async (_name, query, arrange, expected) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    arrange()
+    const sent = recordRequests()
+    await openPage('/pages/home/home')
+    const { el } = await openPage(`${ROUTE}${query}`, { push: true })
+    await settle()
+    expect(sentTo(sent, goodsAPI.goodsdetail).length > 0).toBe(expected.asked)
+    expect(recorded.toasts.map((t) => t.title)).toEqual(expected.toast ? [expected.toast] : [])
     expect(feedbackSlot()).not.toBe('loading')
-    expect(el.querySelector('.van-skeleton')).not.toBeNull()
+    expect(el.querySelector('.van-skeleton')).toBeNull()
+    expect(text(el, '.qrln-empty')).toBe(expected.text)
+    expect(el.textContent).not.toMatch(/NaN|广东深圳/)
     expect(el.querySelector('.goods-detail__bar')).toBeNull()
+    await tap(button(el, '返回'))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']))
+    err.mockRestore()
+  })
+
+  it('failed specifications: the goods show, the specification row stays empty and the buy buttons say why', async () => {
+    fault(goodsAPI.goodsSpecs, 'network')
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    expect(o.el.querySelector('.van-skeleton')).toBeNull()
+    expect(text(o.el, '.goods-detail__name')).toBe('赣南脐橙 5斤装')
+    expect(text(o.el, '.goods-detail__chosen')).toBe('')
+    await tap(button(o.el, '立即购买'))
+    expect(lastToast()).toBe('商品规格加载失败，请稍后重试')
+    expect(o.vm.specWindowShow).toBe(false)
+  })
+
+  it('a specification reply with result "1" is no success: no "查询成功", nothing to choose', async () => {
+    fault(goodsAPI.goodsSpecs, 'textNumbers')
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
+    await tap(button(o.el, '加入购物车'))
+    expect(lastToast()).toBe('商品规格加载失败，请稍后重试')
+  })
+
+  it.each<[string, () => void, string]>([
+    ['a refusal without a message', () => fault(goodsAPI.saveFavGoods, 500, { body: { success: false } }), constUtils.errorHint],
+    ['a time-out: the road\'s text, never the raw platform text', () => fault(goodsAPI.saveFavGoods, 'network'), '请求失败'],
+  ])('favourite, %s', async (_name, arrange, toast) => {
+    logIn()
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    const before = o.vm.isCollection
+    if (before) {
+      // start from a goods that is not a favourite
+      await tap(o.el.querySelector('.goods-detail__bar-icon'))
+    }
+    recorded.toasts = []
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    arrange()
+    await tap(o.el.querySelector('.goods-detail__bar-icon'))
+    expect(recorded.toasts.map((t) => t.title)).toEqual([toast])
+    expect(o.vm.isCollection).toBe(false)
+    err.mockRestore()
+  })
+
+  it('a cart reply without result or message shows the general hint, not an empty toast', async () => {
+    logIn()
+    const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    server.use(http.post(cartAPI.addCart, () => HttpResponse.json({ code: 0 })))
+    await confirmSheet(o, '加入购物车')
+    expect(lastToast()).toBe(constUtils.errorHint)
+    expect(recorded.toasts.some((t) => t.icon === 'success')).toBe(false)
+    expect(o.vm.specWindowShow).toBe(true)
   })
 
   it('reviews: pages are appended, the end reads "全部加载完", reopening starts from page 1', async () => {
@@ -282,4 +355,12 @@ describe('goods detail', () => {
     expect(el.querySelector('.rich-text script')).toBeNull()
     expect(el.querySelector('.rich-text')!.textContent).toBe('好')
   })
+})
+
+probeFailures('goods detail', {
+  before: () => logIn(),
+  open: `${ROUTE}?goodsId=${DETAIL_GOODS.activityTwoSpecs}`,
+  requests: [goodsAPI.goodsdetail, goodsAPI.goodsSpecs, goodsAPI.saveBrowseGoods],
+  shown: ['.qrln-empty', '.goods-detail__name'],
+  query: { param: 'goodsId' },
 })

@@ -98,7 +98,7 @@ describe('goods list of a category', () => {
     await settle()
     late.resolve(goods(10, 11))
     await settle()
-    expect(vm.hotList.map((g: { goodsId: string }) => g.goodsId)).toEqual(goods(10, 100).map((g) => String(g.goodsId)))
+    expect(vm.hotList.map((g: { goodsId: number }) => g.goodsId)).toEqual(goods(10, 100).map((g) => g.goodsId))
   })
 
   it('a reach-bottom inside the wait of a pull-down asks nothing, and the pull-down asks page 1 of a new list', async () => {

@@ -8,6 +8,7 @@ import { openPage } from '@/test/host'
 import { pushed, typeInto } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { recordHistory } from './search'
+import { probeFailures } from '@/test/failureProbe'
 
 const ROUTE = '/pages/runPackage/searchGoods/searchGoods'
 
@@ -241,4 +242,15 @@ describe('search', () => {
     expect(o.el.textContent).toContain('暂无商品数据~')
     expect(o.el.querySelector('.kit-load-more')).toBeNull()
   })
+})
+
+probeFailures('search', {
+  open: ROUTE,
+  requests: [goodsAPI.getSearchHot, goodsAPI.searchConnect, goodsAPI.multiFieldSearch],
+  shown: ['.search__row', '.qrln-empty'],
+  async act(el) {
+    await typeInto(el, 'keyword', '零食')
+    await settle()
+    ;(el.querySelector('.search__btn') as HTMLElement).click()
+  },
 })

@@ -1,0 +1,88 @@
+/**
+ * The paged list both member lists share: the stored member's `memberId`, ten rows a page, a
+ * masked loading, page 1 replacing the rows when it comes back (so they stay in view until then),
+ * and the footer rule of each page.
+ */
+import { hideLoading, showLoading } from '@/platform'
+import { $ajax, replyBody } from '@/basicUtils/request'
+import $utils from '@/basicUtils/utils'
+import constUtils from '@/static/constUtils'
+import { createPagedList } from '@/utils/pagedList'
+import { storedRecord } from '@/utils/storedRecord'
+import { shownText, type ListGoods } from './collection'
+
+export interface MemberListOptions {
+  url: string
+  read: (body: Record<string, any> | null) => ListGoods[] | null
+  /** Favourites leave the footer as it is after a page without rows; footprints always set it. */
+  footerOnEmptyPage: boolean
+}
+
+export const PAGE_SIZE = 10
+
+export function storedMemberId(): string | number | undefined {
+  const id = storedRecord(constUtils.members)?.memberId
+  return id === undefined || id === null || id === '' ? undefined : id
+}
+
+export function useMemberList(opts: MemberListOptions) {
+  const list = createPagedList<ListGoods>({ pageSize: PAGE_SIZE, firstPage: constUtils.pageNo })
+
+  // Pages on their way; the footer's spinner is theirs.
+  let inFlight = 0
+
+  function footer() {
+    list.loadState.value = list.list.value.length % PAGE_SIZE ? 'noMore' : 'more'
+  }
+
+  async function load() {
+    const memberId = storedMemberId()
+    if (memberId === undefined) {
+      $utils.$toast('请先登陆~')
+      return
+    }
+    const t = list.ticket()
+    void showLoading({ title: '数据加载中...', mask: true })
+    let body: Record<string, any> | null
+    inFlight += 1
+    try {
+      body = replyBody(await $ajax(opts.url, { memberId, pageNo: t.pageNo, pageSize: PAGE_SIZE }))
+    } catch (e) {
+      inFlight -= 1
+      if (!list.isCurrent(t)) return
+      hideLoading()
+      // The request layer has said why; a refusal that carries the service's words says them.
+      const msg = shownText((e as { data?: { msg?: unknown } } | null)?.data?.msg)
+      if (msg) $utils.$toast(msg)
+      footer()
+      return
+    }
+    inFlight -= 1
+    if (!list.isCurrent(t)) return
+    hideLoading()
+    const rows = opts.read(body)
+    if (!rows) {
+      const msg = shownText(body?.msg)
+      if (msg) $utils.$toast(msg)
+      footer()
+      return
+    }
+    if (t.pageNo === constUtils.pageNo) list.replace(t, rows)
+    else list.append(t, rows)
+    if (rows.length || opts.footerOnEmptyPage) footer()
+  }
+
+  function reachBottom() {
+    if (list.next()) void load()
+    // An empty page left the footer at "loading" (favourites); the next bottom ends the list.
+    else if (!inFlight) list.loadState.value = 'noMore'
+  }
+
+  /** Page 1 again, the rows staying in view until it comes back. */
+  function reload() {
+    list.restart({ keep: true })
+    void load()
+  }
+
+  return { list, load, reachBottom, reload }
+}
