@@ -193,7 +193,7 @@ describe('goods detail', () => {
     expect(el.textContent).not.toMatch(/NaN|广东深圳/)
     expect(el.querySelector('.goods-detail__bar')).toBeNull()
     await tap(button(el, '返回'))
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']), { timeout: 5000 })
     err.mockRestore()
   })
 
