@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { routes, tabBar, quitPages, findRoute, globalStyle } from './pages'
-import { placeholderRoutes } from './pageComponents'
+import { placeholderRoutes } from './pageMap'
 import { designedRoutes } from './pages.fixture'
 
 describe('page registry', () => {

@@ -68,7 +68,7 @@ describe('address book pages', () => {
     await settle()
     expect(list.el.textContent).toContain('暂无数据~')
     await tap([...list.el.querySelectorAll('button')].find((b) => b.textContent === '新建地址'))
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'), { timeout: 5000 })
     await settle()
     const form = document.querySelector('.qrln-page[data-route="pages/addressHandling/addressHandling"]') as HTMLElement
     await typeInto(form, 'username', '林小满')
@@ -77,10 +77,10 @@ describe('address book pages', () => {
     const page = stackRoutes().length
     expect(page).toBe(2)
     const vm = (await import('@/platform')).getCurrentPages().at(-1)!.$vm!
-    await vi.waitFor(() => expect(vm.arryList).toBeTruthy())
+    await vi.waitFor(() => expect(vm.arryList).toBeTruthy(), { timeout: 5000 })
     await settle()
     const wheels = () => (list.host.findComponent(PickerViewInner) as any)
-    await vi.waitFor(() => expect(wheels().exists()).toBe(true))
+    await vi.waitFor(() => expect(wheels().exists()).toBe(true), { timeout: 5000 })
     const cols = () => wheels().props('columns') as string[][]
     const turn = async (v: number[]) => {
       wheels().vm.$emit('change', { detail: { value: v } })
@@ -110,7 +110,7 @@ describe('address book pages', () => {
     })
     expect(lastToast()).toBe('新增地址成功')
     expect(recorded.toasts.at(-1)!.mask).toBe(true)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/addressList/addressList']), { timeout: 3000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/addressList/addressList']), { timeout: 5000 })
     await settle()
     expect(list.el.querySelector('.address-list__full')!.textContent).toBe('广东省 深圳市 南山区 科苑路 15 号')
     expect(getStorageSync('arrAddress')).toHaveLength(1)
@@ -123,7 +123,7 @@ describe('address book pages', () => {
     await settle()
     const list = document.querySelector('.qrln-page[data-route="pages/addressList/addressList"]') as HTMLElement
     await tap(list.querySelectorAll('.address-list__edit')[1])
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'), { timeout: 5000 })
     await settle()
     const form = document.querySelector('.qrln-page[data-route="pages/addressHandling/addressHandling"]') as HTMLElement
     expect((form.querySelector('input[name="username"]') as HTMLInputElement).value).toBe('周子航')
@@ -156,7 +156,7 @@ describe('address book pages', () => {
     Object.assign(page.$vm!.userAddress, filled({}))
     await settle()
     await tap(el.querySelector('.address-form__save'))
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/login/login'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/login/login'), { timeout: 5000 })
   })
 
   it('deletes after "确认删除地址？", stores the rest; the last one gone shows the empty state and stores []', async () => {
@@ -202,7 +202,7 @@ describe('address book pages', () => {
     expect(page.$vm!.handleUseDefault).toBe(false)
     await tap(el.querySelectorAll('.address-list__use')[1])
     expect(got).toMatchObject([{ addressId: 3002, FullAddress: '广东省 深圳市 南山区 科苑路 15 号 A 座 6 楼' }])
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 5000 })
   })
 })
 

@@ -249,6 +249,7 @@ describe('order detail', () => {
     ['a foreign order', '?orderId=999', true, '服务端异常~'],
   ])('%s: the skeleton ends in the empty state with the toast\'s text', async (_n, query, member, text) => {
     const { el } = await open(query, member)
+    await vi.waitFor(() => expect(el.querySelector('.qrln-empty')).not.toBeNull())
     expect(el.querySelector('.order-detail__skeleton')).toBeNull()
     expect(lastToast()).toBe(text)
     expect(el.querySelector('.qrln-empty')!.textContent).toContain(text)

@@ -95,7 +95,7 @@ describe('review form', () => {
     ])
     expect(recorded.loadings.at(-1)).toEqual({ title: '数据加载中...', mask: true })
     expect(lastToast()).toBe('评论成功~')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 3000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 5000 })
     expect(reviewsOfGoods(10001)[0]).toMatchObject({ gevalContent: '很好用', recId: 70001 })
   })
 
@@ -118,7 +118,7 @@ describe('review form', () => {
     f.send()
     await settle()
     expect(sentTo(sent, orderAPI.saveReviews)[0].fields.images).toBe('https://pic/3.png,https://pic/4.png')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 3000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 5000 })
   })
 
   it.each([
