@@ -1,3 +1,4 @@
+import { appRegistry } from '@/pages'
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { reactive, type App as VueApp } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -125,7 +126,7 @@ describe('at launch', () => {
     const goods = watch(goodsAPI.goodslist)
     const el = document.createElement('div')
     document.body.appendChild(el)
-    app = await bootApp({ root: App, entry: 'pages/splash/splash', el, useHistory: false, install: installGlobals, pageLoader: async () => ({ render: () => null }) })
+    app = await bootApp({ root: App, registry: appRegistry, entry: 'pages/splash/splash', el, useHistory: false, install: installGlobals, pageLoader: async () => ({ render: () => null }) })
     expect(switches).toHaveLength(1)
     await vi.waitFor(() => expect(getStorageSync('flashSaleArr')).not.toBe(''))
     await flushPromises()

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { routes, tabBar, quitPages, findRoute, globalStyle } from './pages'
-import { placeholderRoutes } from './pageComponents'
+import { placeholderRoutes } from './pageMap'
 import { designedRoutes } from './pages.fixture'
 
 describe('page registry', () => {
@@ -34,25 +34,23 @@ describe('page registry', () => {
 
   it('names exactly the routes without a page of their own (remove a route here when its page lands)', () => {
     const waiting = [
-      'pages/roleParty/roleParty', 'pages/personal/personal', 'pages/roleDetails/roleDetails',
-      'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
-      'pages/find/PVProfessional/editShop/editShop', 'pages/find/shopDetail/shopDetail',
-      'pages/find/productDetails/productDetails', 'pages/runPackage/addPosters/addPosters',
-      'pages/runPackage/becomeMerchants/becomeMerchants', 'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus',
-      'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/postersDetails/postersDetails',
-      'pages/runPackage/postersList/postersList', 'pages/runPackage/writeOff/writeOff',
-      'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
-      'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
-      'pages/runPackage/joinGroup/JGroup/JGroup', 'pages/runPackage/joinGroup/joiningHall/joiningHall',
-      'pages/runPackage/joinGroup/participants/participants', 'pages/runPackage/joinGroup/newExclusive/newExclusive',
-      'pages/runPackage/pullNewActivity/pullNewActivity', 'pages/runPackage/memberExclusive/memberExclusive',
-      'pages/runPackage/midAutumnFestival/midAutumnFestival', 'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
-      'pages/runPackage/midAutumnFestival/activityRules/activityRules', 'pages/orderPackage/orderDetailed/orderDetailed',
-      'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
-      'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
-      'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics',
-      'pages/orderPackage/shopCoupon/shopCoupon', 'pages/originalPrice/trialSpdetails/trialSpdetails',
-      'pages/originalPrice/cardRoll/cardRoll', 'pages/originalPrice/profitDetail/profitDetail',
+      'pages/personal/personal', 'pages/find/PVProfessional/publishGoods/publishGoods',
+      'pages/find/PVProfessional/shopManagement/shopManagement', 'pages/find/PVProfessional/editShop/editShop',
+      'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
+      'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 'pages/runPackage/generatePoster/generatePoster',
+      'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
+      'pages/runPackage/writeOff/writeOff', 'pages/runPackage/writeOffDetails/writeOffDetails',
+      'pages/runPackage/joinGroup/joinGroup', 'pages/runPackage/joinGroup/JGDetails/JGDetails',
+      'pages/runPackage/joinGroup/JGResult/JGResult', 'pages/runPackage/joinGroup/JGroup/JGroup',
+      'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
+      'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
+      'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
+      'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
+      'pages/runPackage/midAutumnFestival/activityRules/activityRules', 'pages/orderPackage/refund/refund',
+      'pages/orderPackage/memberCode/memberCode', 'pages/orderPackage/afterSaleAll/afterSaleAll',
+      'pages/orderPackage/afterSaleDetail/afterSaleDetail', 'pages/orderPackage/storePayOrder/storePayOrder',
+      'pages/orderPackage/logistics/logistics', 'pages/orderPackage/shopCoupon/shopCoupon',
+      'pages/originalPrice/trialSpdetails/trialSpdetails', 'pages/originalPrice/cardRoll/cardRoll',
     ]
     expect(placeholderRoutes()).toEqual(waiting)
   })

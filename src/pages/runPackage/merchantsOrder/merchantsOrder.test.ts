@@ -148,8 +148,7 @@ describe('merchant errand list', () => {
       expect(lastToast()).toBe('接单成功')
       expect(sentTo(sent, legworkOrderAPI.orderList)).toHaveLength(0)
       await vi.advanceTimersByTimeAsync(1500)
-      await settle()
-      expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1'])
+      await vi.waitFor(() => expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1']))
 
       fault(legworkOrderAPI.confirmOrderAmount, 500, { body: { result: 0, msg: 'no' } })
       await type(rows(el)[0], '3')
@@ -192,11 +191,13 @@ describe('merchant errand list', () => {
     }
     await scrollTo(495)
     await scrollTo(0)
-    expect(frame.MerchantsOrder).toHaveLength(10)
+    await vi.waitFor(() => expect(frame.MerchantsOrder).toHaveLength(10))
     await scrollTo(495)
     await scrollTo(0)
+    await vi.waitFor(() => expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '3']))
+    await vi.waitFor(() => expect(recorded.slot).toBeNull())
     await scrollTo(495)
-    expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '3'])
+    expect(sentTo(sent, legworkOrderAPI.orderList)).toHaveLength(3)
     expect(lastToast()).toBe('全部加载完')
   })
 
