@@ -7,7 +7,7 @@ import 'virtual:icon-font.css'
 import './styles/iconfont.css'
 import { bootApp } from '@/platform'
 import App from './App.vue'
-import { appSettings } from './pages'
+import { appRegistry, appSettings } from './pages'
 import { loadPage, loadPageMap } from './pageComponents'
 import { installGlobals } from './globals'
 
@@ -20,6 +20,7 @@ async function start() {
   }
   await bootApp({
     root: App,
+    registry: appRegistry,
     entry: appSettings.entryPagePath,
     pageLoader: loadPage,
     install: (app: VueApp) => installGlobals(app),

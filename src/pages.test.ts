@@ -36,19 +36,18 @@ describe('page registry', () => {
     const waiting = [
         
       
-      'pages/roleParty/roleParty', 'pages/myBag/myPoints/myPoints',
-      'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal', 
+      
+      'pages/personal/personal', 
         
-      'pages/myBag/myPaymentCode/myPaymentCode', 'pages/roleDetails/roleDetails',
+      
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
-      'pages/find/PVProfessional/editShop/editShop', 'pages/find/shopDetail/shopDetail',
-      'pages/find/productDetails/productDetails', 
+      'pages/find/PVProfessional/editShop/editShop',
       'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
-      'pages/runPackage/generatePoster/generatePoster', 'pages/runPackage/merchantsOrder/merchantsOrder',
+      'pages/runPackage/generatePoster/generatePoster', 
       'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
-      'pages/runPackage/runErrands/runErrands', 'pages/runPackage/runErrandsxq/runErrandsxq',
-      'pages/runPackage/sjBackstage/sjBackstage', 'pages/runPackage/writeOff/writeOff',
+      
+      'pages/runPackage/writeOff/writeOff',
       'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
       'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
       'pages/runPackage/joinGroup/JGroup/JGroup', 
@@ -56,15 +55,14 @@ describe('page registry', () => {
       'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
       'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
       'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
-      'pages/runPackage/midAutumnFestival/activityRules/activityRules', 'pages/orderPackage/allOrder/allOrder',
-      'pages/orderPackage/orderDetailed/orderDetailed',
+      'pages/runPackage/midAutumnFestival/activityRules/activityRules', 
        'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
       'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
       'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics',
       'pages/orderPackage/shopCoupon/shopCoupon', 'pages/originalPrice/trialSpdetails/trialSpdetails',
       'pages/originalPrice/cardRoll/cardRoll', 
        
-      'pages/originalPrice/profitDetail/profitDetail',
+      
     ]
     expect(placeholderRoutes()).toEqual(waiting)
   })

@@ -6,6 +6,7 @@
  * is seeded (after each reset), so countdowns show the same time left on every run.
  */
 import { goods as catalogue } from './catalogue'
+import { goodsDetails } from './goodsDetail'
 
 export interface OrderAddress {
   addressId: number
@@ -90,14 +91,15 @@ export const seededAddress: OrderAddress = {
 
 function catalogueLine(goodsId: number, goodsNum: number, recId: number): OrderLine {
   const g = catalogue.find((x) => x.goodsId === goodsId)!
-  const price = Math.round(g.goodsStorePrice * 100)
+  const sku = goodsDetails.find((d) => d.goodsId === goodsId)!.specs.goodsSpecs[0]
+  const price = Math.round(sku.specGoodsPrice * 100)
   return {
     recId,
     goodsId,
     goodsName: g.goodsName,
     goodsImage: g.goodsImage,
-    specId: goodsId * 100 + 1,
-    specInfo: '规格:&nbsp;标准装',
+    specId: sku.goodsSpecId,
+    specInfo: Object.values(sku.specGoodsSpec).join('&nbsp;'),
     goodsNum,
     price,
     marketPrice: Math.round(g.goodsMarketPrice * 100),

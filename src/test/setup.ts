@@ -1,3 +1,9 @@
+import { setAppRegistry } from '@/platform/registry'
+import { appRegistry } from '@/pages'
+
+// The platform is handed the app's registry at boot; every test runs as if booted.
+setAppRegistry(appRegistry)
+
 import './happyDomShims'
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'

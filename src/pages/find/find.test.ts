@@ -1,10 +1,18 @@
+import { getCurrentPages } from '@/platform/navigation'
 import { describe, expect, it, vi } from 'vitest'
 import { $utils } from '@/basicUtils/utils'
 import { loginAs } from '@/test/member'
 import { openPage } from '@/test/host'
-import { pushed } from '@/test/forms'
+
 import { recordRequests, settle } from '@/test/requests'
 import { probeFailures, malformedValues } from '@/test/failureProbe'
+
+/** The page on top once `route` has opened (pages load lazily, slower on a busy machine). */
+async function pushed(route: string) {
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
+  return getCurrentPages().at(-1)!
+}
+
 
 const DETAIL = '/pages/find/findDetails/findDetails'
 

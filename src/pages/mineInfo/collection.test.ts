@@ -1,3 +1,4 @@
+import { getCurrentPages } from '@/platform/navigation'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -6,10 +7,17 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { answers, recorded } from '@/test/doubles'
 import { loginAs } from '@/test/member'
 import { openPage } from '@/test/host'
-import { pushed } from '@/test/forms'
+
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { visitTime } from './collection'
+
+/** The page on top once `route` has opened (pages load lazily, slower on a busy machine). */
+async function pushed(route: string) {
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
+  return getCurrentPages().at(-1)!
+}
+
 
 const FAVS = '/pages/mineInfo/myCollection/myCollection'
 const STEPS = '/pages/mineInfo/myFootprints/myFootprints'

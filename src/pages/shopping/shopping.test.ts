@@ -1,3 +1,4 @@
+import { getCurrentPages } from '@/platform/navigation'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -9,9 +10,16 @@ import $utils from '@/basicUtils/utils'
 import { cartAPI } from '@/static/api/cartAPI'
 import { answers, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
-import { pushed } from '@/test/forms'
+
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
+
+/** The page on top once `route` has opened (pages load lazily, slower on a busy machine). */
+async function pushed(route: string) {
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
+  return getCurrentPages().at(-1)!
+}
+
 
 const ROUTE = '/pages/shopping/shopping'
 

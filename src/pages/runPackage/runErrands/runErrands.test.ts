@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '#mock/server'
+import { issueToken } from '#mock/sessions'
+import { setStorageSync } from '@/platform'
+import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
+import { lastToast } from '@/test/doubles'
+import { openPage } from '@/test/host'
+import { pushed } from '@/test/forms'
+import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
+
+function loginCustomer() {
+  setStorageSync('token', issueToken(1006))
+  setStorageSync('member', { memberId: 1006, memberRole: 'Oruna', belongStoreid: 501 })
+}
+
+const rows = (el: HTMLElement) => [...el.querySelectorAll('.tab-frame__page.is-current .errand')] as HTMLElement[]
+
+describe('member errand orders', () => {
+  it.each(['/pages/runPackage/runErrands/runErrands', '/pages/runPackage/runErrandsxq/runErrandsxq?orderId=7001'])('%s without a member opens the login page', async (url) => {
+    const sent = recordRequests()
+    await openPage(url)
+    await pushed('pages/login/login')
+    expect(sent.filter((r) => r.path.startsWith('api/legworkOrder'))).toEqual([])
+  })
+
+  it('lists the member\'s own orders of the first state and opens the detail with orderid', async () => {
+    loginCustomer()
+    const sent = recordRequests()
+    const { el } = await openPage('/pages/runPackage/runErrands/runErrands')
+    await settle()
+    expect(sentTo(sent, legworkOrderAPI.orderList)[0].fields).toEqual({ storeId: '501', status: '5', memberId: '1006', pageNo: '1', pageSize: '5' })
+    const first = rows(el)[0]
+    expect(first.textContent).toContain('商家：陈记便利店')
+    expect(first.textContent).toContain('待接单')
+    expect(first.textContent).toContain('打赏金额：5.00 元')
+    // State 5: the shop has not set the goods amount yet.
+    expect(first.textContent).toContain('商品金额：.00 元')
+    first.click()
+    const detail = await pushed('pages/runPackage/runErrandsxq/runErrandsxq')
+    expect(detail.options).toEqual({ orderId: '7001' })
+    await settle()
+    expect(sentTo(sent, legworkOrderAPI.orderdetail)[0].fields).toEqual({ orderid: '7001' })
+  })
+
+  it.each([
+    [5, 20, 99],
+    ['5', '20', 99],
+  ])('the detail totals reward %j and goods %j as 25.00 元, whatever the service total', async (reward, goods, total) => {
+    loginCustomer()
+    server.use(
+      http.post(legworkOrderAPI.orderdetail, () =>
+        HttpResponse.json({ result: 1, data: [{ orderId: 1, orderSn: 'SN1', rewardAmount: reward, goodsAmount: goods, orderTotalPrice: total, address: { address: 'A路', areaInfo: 'B区' } }] }),
+      ),
+    )
+    const { el } = await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
+    await settle()
+    expect(el.textContent).toContain('合计金额：25.00 元')
+    expect(el.textContent).toContain('送货地址： A路B区')
+  })
+
+  it('a missing amount counts 0; a refused detail asks for a login', async () => {
+    loginCustomer()
+    server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 1, data: [{ orderSn: 'SN1', goodsAmount: 20 }] })))
+    const { el } = await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
+    await settle()
+    expect(el.textContent).toContain('合计金额：20.00 元')
+    expect(el.textContent).not.toContain('NaN')
+
+    server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 0 })))
+    await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
+    await settle()
+    expect(lastToast()).toBe('请授权登录')
+    // The login page follows when the toast ends.
+    await new Promise((r) => setTimeout(r, 1600))
+    await pushed('pages/login/login')
+  })
+})
+
+probeFailures('member errand list', {
+  open: '/pages/runPackage/runErrands/runErrands',
+  requests: [legworkOrderAPI.orderList],
+  shown: ['.errand', '.qrln-empty'],
+  before: () => void loginAs(1006),
+})
+
+probeFailures('member errand detail', {
+  open: '/pages/runPackage/runErrandsxq/runErrandsxq?orderId=7001',
+  requests: [legworkOrderAPI.orderdetail],
+  shown: ['.errand-detail'],
+  stillSucceeds: { [legworkOrderAPI.orderdetail]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1006),
+  query: { param: 'orderId' },
+})
