@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect } from './fixtures'
 import { designedRoutes } from '../src/pages.fixture'
 
 test.describe.configure({ mode: 'parallel' })
@@ -27,17 +27,18 @@ for (let shard = 0; shard < SHARDS; shard++) {
   test(`every route opens by its address (${shard + 1}/${SHARDS})`, async ({ page }) => {
     for (const r of mine) {
       await page.goto(`/?open=${encodeURIComponent(r.path)}#/${r.path}`)
-      const top = topPage(page)
-      await expect(top).toHaveAttribute('data-route', r.path)
+      // the route's own frame: a page that sends a guest on to the login page stays below it
+      const own = page.locator(`.qrln-page[data-route="${r.path}"]`)
+      await expect(own).toHaveCount(1)
       // the title and bar colours the design gives the route, not the registry's own
       if (!r.bar) {
-        await expect(top.locator('.qrln-navbar')).toHaveCount(0)
+        await expect(own.locator('.qrln-navbar')).toHaveCount(0)
       } else if (retitled.has(r.path)) {
-        await expect(top.locator('.qrln-navbar__title')).not.toBeEmpty()
+        await expect(own.locator('.qrln-navbar__title')).not.toBeEmpty()
       } else {
-        await expect(top.locator('.qrln-navbar__title')).toHaveText(r.title ?? '')
-        await expect(top.locator('.qrln-navbar')).toHaveCSS('background-color', rgb(r.bar[0]))
-        await expect(top.locator('.qrln-navbar__title')).toHaveCSS('color', r.bar[1] === 'white' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)')
+        await expect(own.locator('.qrln-navbar__title')).toHaveText(r.title ?? '')
+        await expect(own.locator('.qrln-navbar')).toHaveCSS('background-color', rgb(r.bar[0]))
+        await expect(own.locator('.qrln-navbar__title')).toHaveCSS('color', r.bar[1] === 'white' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)')
       }
     }
   })

@@ -7,6 +7,7 @@ import { issueToken, authed, foreign, memberOf } from './sessions'
 import { readBody, coded } from './reply'
 import { categories, goods, TRIAL_GC_ID } from './seed/catalogue'
 import { members } from './seed/members'
+import { groupOffers } from './seed/home'
 import env from '@/static/env'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { commonAPI } from '@/static/api/commonAPI'
@@ -38,6 +39,23 @@ describe('seed', () => {
     expect(goods.length).toBeGreaterThanOrEqual(65)
     expect(new Set(goods.map((g) => g.goodsId)).size).toBe(goods.length)
     expect(new Set(members.map((m) => m.memberRole))).toEqual(new Set(['01', '02', '03', '04']))
+  })
+})
+
+describe('seed pictures', () => {
+  it('every goods row, group offer and second category shows a picture that exists, the offers their goods\' own', async () => {
+    const { existsSync } = await import('node:fs')
+    const { resolve } = await import('node:path')
+    const file = (p: string) => existsSync(resolve(process.cwd(), 'public/images', p))
+    for (const g of goods) expect(file(g.goodsImage), g.goodsName).toBe(true)
+    for (const c of categories.filter((c) => c.gcpic)) expect(file(c.gcpic!), c.gcName).toBe(true)
+    for (const o of groupOffers) {
+      const g = goods.find((x) => x.goodsId === o.goodsId)!
+      expect([o.goodsName.startsWith(g.goodsName.split(' ')[0]), o.goodsImg]).toEqual([true, g.goodsImage])
+    }
+    // one picture per kind of goods: the strawberries are not the apples
+    const pic = (name: string) => goods.find((g) => g.goodsName.startsWith(name))!.goodsImage
+    expect(new Set(['丹东草莓', '烟台红富士苹果', '山楂条', '猪肉脯', '开心果', '家用空气炸锅', '倍润保湿面霜'].map(pic)).size).toBe(7)
   })
 })
 

@@ -204,7 +204,7 @@ block(
 )
 
 // --- product pictures of the seed goods: images/sp01.png .. sp24.png ---
-const P = {
+export const P = {
   can: (c) => `<rect x="180" y="150" width="240" height="290" rx="26" fill="${c}"/><rect x="170" y="130" width="260" height="44" rx="14" fill="#5D4037"/><rect x="215" y="230" width="170" height="120" rx="10" fill="#fff" opacity=".85"/><path d="M250 300c20-40 60-50 100-40-20 40-60 50-100 40z" fill="#4CAF50"/>`,
   sack: (c) => `<path d="M200 170c-40 60-50 160-20 260h240c30-100 20-200-20-260z" fill="${c}"/><path d="M210 170c30-30 150-30 180 0" ${stroke('#8D6E63', 16)}/><circle cx="300" cy="320" r="54" fill="#fff" opacity=".85"/><path d="M300 286v68M280 300l20 14 20-14M280 326l20 14 20-14" ${stroke('#C9A227', 8)}/>`,
   carton: (c) => `<path d="M210 200l40-60h100l40 60v240H210z" fill="#fff" stroke="${c}" stroke-width="12" stroke-linejoin="round"/><path d="M210 200h180" stroke="${c}" stroke-width="12"/><rect x="230" y="260" width="140" height="110" rx="12" fill="${c}"/><ellipse cx="300" cy="315" rx="40" ry="26" fill="#fff"/>`,

@@ -1,3 +1,4 @@
+import { appRegistry } from '@/pages'
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
@@ -22,6 +23,7 @@ async function boot() {
   document.body.appendChild(el)
   const order: string[] = []
   app = await bootApp({
+    registry: appRegistry,
     root: App,
     entry: 'pages/splash/splash',
     el,

@@ -8,10 +8,10 @@ import navbar from '@/components/qrln-components/navbar/navbar.vue'
 import divider from '@/components/qrln-components/divider/divider.vue'
 import popupMask from '@/components/qrln-components/popupMask/popupMask.vue'
 
-// The login overlay and the WeChat road in it are needed by few pages: fetched when one shows it.
+// Needed by few pages, so not part of the start-up script: each is fetched when a page first
+// draws it. The login overlay brings the WeChat road; the kit's skeleton brings the kit's base.
 const login = defineAsyncComponent(() => import('@/components/qrln-components/login/login.vue'))
-import { Skeleton as skeleton } from 'vant'
-import 'vant/es/skeleton/style/index.mjs'
+const skeleton = defineAsyncComponent(() => import('@/components/kit/skeletonKit').then((kit) => kit.Skeleton))
 
 export const pageHelpers = {
   $utils,
@@ -40,7 +40,7 @@ declare module 'vue' {
     divider: typeof divider
     popupMask: typeof popupMask
     login: typeof import('@/components/qrln-components/login/login.vue').default
-    skeleton: typeof skeleton
+    skeleton: typeof import('vant').Skeleton
   }
   interface ComponentCustomProperties {
     $utils: typeof $utils

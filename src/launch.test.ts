@@ -1,3 +1,4 @@
+import { appRegistry } from '@/pages'
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { reactive, type App as VueApp } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -65,7 +66,7 @@ describe('member-exclusive goods', () => {
     const expected = db.goods.filter((g) => g.goodsCommend === 1 && g.goodsShow === 1)
     expect(stored.map((g) => g.goodsId)).toEqual(expected.map((g) => g.goodsId))
     for (const g of stored) {
-      expect(g.goodsImage).toMatch(new RegExp(`^${constUtils.imageUrl}sp\\d\\d\\.png$`))
+      expect(g.goodsImage).toMatch(new RegExp(`^${constUtils.imageUrl}pic/[a-z-]+\\.png$`))
       expect(g.goodsStorePrice).toMatch(/^\d+\.\d\d$/)
       expect(g.goodsMarketPrice).toMatch(/^\d+\.\d\d$/)
     }
@@ -125,7 +126,7 @@ describe('at launch', () => {
     const goods = watch(goodsAPI.goodslist)
     const el = document.createElement('div')
     document.body.appendChild(el)
-    app = await bootApp({ root: App, entry: 'pages/splash/splash', el, useHistory: false, install: installGlobals, pageLoader: async () => ({ render: () => null }) })
+    app = await bootApp({ root: App, registry: appRegistry, entry: 'pages/splash/splash', el, useHistory: false, install: installGlobals, pageLoader: async () => ({ render: () => null }) })
     expect(switches).toHaveLength(1)
     await vi.waitFor(() => expect(getStorageSync('flashSaleArr')).not.toBe(''))
     await flushPromises()

@@ -7,17 +7,20 @@ import 'virtual:icon-font.css'
 import './styles/iconfont.css'
 import { bootApp } from '@/platform'
 import App from './App.vue'
-import { appSettings } from './pages'
-import { loadPage } from './pageComponents'
+import { appRegistry, appSettings } from './pages'
+import { loadPage, loadPageMap } from './pageComponents'
 import { installGlobals } from './globals'
 
 async function start() {
+  // Wanted by every page but the first two; fetched while the app starts.
+  void loadPageMap().catch(() => {})
   if (import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off') {
     const { startServiceStandIn } = await import('#mock/browser')
     await startServiceStandIn()
   }
   await bootApp({
     root: App,
+    registry: appRegistry,
     entry: appSettings.entryPagePath,
     pageLoader: loadPage,
     install: (app: VueApp) => installGlobals(app),

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { routes, tabBar, quitPages, findRoute, globalStyle } from './pages'
-import { placeholderRoutes } from './pageComponents'
+import { placeholderRoutes } from './pageMap'
 import { designedRoutes } from './pages.fixture'
 
 describe('page registry', () => {
@@ -36,10 +36,10 @@ describe('page registry', () => {
     const waiting = [
         
       
-      'pages/roleParty/roleParty', 'pages/myBag/myPoints/myPoints',
-      'pages/myBag/myPointsDetails/myPointsDetails', 'pages/personal/personal', 
+      
+      'pages/personal/personal', 
         
-      'pages/myBag/myPaymentCode/myPaymentCode', 'pages/roleDetails/roleDetails',
+      
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop',
       'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
@@ -56,14 +56,13 @@ describe('page registry', () => {
       'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
       'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
       'pages/runPackage/midAutumnFestival/activityRules/activityRules', 
-      'pages/orderPackage/orderDetailed/orderDetailed',
        'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
       'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
       'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics',
       'pages/orderPackage/shopCoupon/shopCoupon', 'pages/originalPrice/trialSpdetails/trialSpdetails',
       'pages/originalPrice/cardRoll/cardRoll', 
        
-      'pages/originalPrice/profitDetail/profitDetail',
+      
     ]
     expect(placeholderRoutes()).toEqual(waiting)
   })

@@ -3,28 +3,9 @@
  * platform applies before the page's own code runs, the tab bar and the app-wide settings.
  */
 
-export interface PageStyle {
-  /** Text of the native navigation bar; absent on the two untitled pages. */
-  navigationBarTitleText?: string
-  /** 'custom': no native bar, the page draws its own top area. */
-  navigationStyle?: 'default' | 'custom'
-  enablePullDownRefresh?: boolean
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-  backgroundColor?: string
-  backgroundColorTop?: string
-  backgroundColorBottom?: string
-  /** 'none': no elastic over-scroll. */
-  bounce?: 'none'
-  /** 'none': the scroll bar is hidden. */
-  scrollIndicator?: 'none'
-  animationType?: 'slide-in-right' | 'pop-in'
-}
+import type { AppRegistry, PageStyle, RouteEntry, RouteInfo, TabBarItem } from '@/platform/registry'
 
-export interface RouteEntry {
-  path: string
-  style: PageStyle
-}
+export type { PageStyle, RouteEntry, RouteInfo, TabBarItem }
 
 export const globalStyle = {
   navigationBarTitleText: 'Quorlane',
@@ -115,13 +96,6 @@ export const routes: RouteEntry[] = [
   { path: 'pages/originalPrice/evaluation/evaluation', style: {navigationBarTitleText: '评价商品', navigationBarBackgroundColor: '#ffe202', navigationBarTextStyle: 'black', backgroundColor: '#FFFFFF', animationType: 'slide-in-right'} },
   { path: 'pages/originalPrice/profitDetail/profitDetail', style: {navigationBarTitleText: '分润明细', enablePullDownRefresh: true, navigationBarBackgroundColor: '#ffe202', navigationBarTextStyle: 'black', backgroundColor: '#FFFFFF', animationType: 'slide-in-right'} },]
 
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
 export const tabBar = {
   color: '#000000',
   selectedColor: '#DA1329',
@@ -153,11 +127,6 @@ export const appSettings = {
   },
 }
 
-export interface RouteInfo extends RouteEntry {
-  isTabBar: boolean
-  isQuit: boolean
-}
-
 const tabPaths = new Set(tabBar.list.map((t) => t.pagePath))
 const byPath = new Map<string, RouteInfo>(
   routes.map((r) => [r.path, { ...r, isTabBar: tabPaths.has(r.path), isQuit: quitPages.includes(r.path) }]),
@@ -166,4 +135,14 @@ const byPath = new Map<string, RouteInfo>(
 /** Route entry of a path written with or without its leading "/". */
 export function findRoute(path: string): RouteInfo | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+/** What the platform is handed at boot: it imports nothing of the app itself. */
+export const appRegistry: AppRegistry = {
+  findRoute,
+  globalStyle,
+  tabBar,
+  networkTimeout: appSettings.networkTimeout,
+  splashRoute: appSettings.entryPagePath,
+  homeUrl: `/${tabBar.list[0].pagePath}`,
 }

@@ -24,7 +24,7 @@ function totalCents(lines: readonly CartLine[]): number {
 }
 
 /** Freight of the cart: each shop charges the highest shipping price among its lines. */
-function freightCents(lines: readonly CartLine[]): number {
+export function freightCents(lines: readonly CartLine[]): number {
   const byShop = new Map<number, number>()
   for (const l of lines) {
     const kd = cents(detailOf(l.goodsId)?.kdPrice ?? 0)

@@ -18,6 +18,7 @@ import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
 import { storefrontHandlers } from './storefront'
 import { walletHandlers } from './wallet'
+import { teamHandlers } from './team'
 import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
@@ -34,6 +35,7 @@ const features: RequestHandler[][] = [
   collectionHandlers,
   storefrontHandlers,
   walletHandlers,
+  teamHandlers,
   orderHandlers,
   payBackendHandlers,
   reviewHandlers,

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { orderAPI } from '@/static/api/orderAPI'
+import { cartAPI } from '@/static/api/cartAPI'
 import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import env from '@/static/env'
@@ -56,6 +57,21 @@ describe('order submission', () => {
     expect(o.cancelTime - o.createTime).toBe(30 * 60_000)
   })
 
+  it('takes the member\'s own coupon off, when the goods reach its limit', async () => {
+    const t = issueToken(1002)
+    const r = await post(orderAPI.saveOrder, body({ memberCouponId: 5101 }), t)
+    const o = orderOf(r.orderPay.paySn)
+    expect([o.goods, o.freight, o.coupon, o.total]).toEqual([7000, 600, 500, 7100])
+  })
+
+  it('prices the ticked cart lines with the cart\'s freight', async () => {
+    const t = issueToken(1002)
+    const cart = await post(cartAPI.cartList, { memberId: 1002 }, t)
+    const r = await post(orderAPI.saveOrder, body({ goodsId: '10001', cartIds: '8001', count: '', specId: '', transportId: '', freightType: '' }), t)
+    const o = orderOf(r.orderPay.paySn)
+    expect([o.goods, o.freight, o.lines.map((l) => l.goodsNum)]).toEqual([5380, Math.round(cart.data.goodsTotalFreight * 100), [2]])
+  })
+
   it('takes the balance part in cents: combined 30.00 with 10.00 owes 20', async () => {
     const t = issueToken(1002)
     // goods 10001 "5斤装 65-70mm" at 26.90, collected in the shop: 26.90 payable
@@ -77,6 +93,8 @@ describe('order submission', () => {
     ['a balance part with WeChat only', { isPd: 0, discount: '1.00' }, 1002],
     ['a cart line of another member', { cartIds: '1' }, 1002],
     ['a delivery method the template lacks', { freightType: 'air' }, 1002],
+    ['a coupon whose limit the goods miss', { memberCouponId: 5102 }, 1002],
+    ['another member\'s coupon', { memberCouponId: 5103 }, 1002],
   ])('refuses %s', async (_name, extra, member) => {
     const before = orderTable().length
     const r = await post(orderAPI.saveOrder, body(extra), member ? issueToken(member) : undefined)

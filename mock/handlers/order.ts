@@ -18,10 +18,13 @@ import { db, table } from '../db'
 import { accountOf, cents } from '../accounts'
 import { readFields, readQuery, result, resultFail, success, coded, pageOf, num } from '../reply'
 import { authed, foreign } from '../sessions'
-import { seedOrders, orderNumbers, seededAddress, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
+import { seedOrders, orderNumbers, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
 import { outcomeStates } from '../seed/groups'
 import { groupOf, sellMethodOf, startGroup } from '../groups'
 import { skuOf, cartLines } from './goodsDetail'
+import { freightCents as cartFreightCents } from './cart'
+import { addressOf } from './address'
+import { memberCouponOf } from './checkout'
 import { vipPaid } from '../vip'
 import type { MemberSeed } from '../seed/members'
 
@@ -51,10 +54,10 @@ const prepays = table<Prepay>('prepays', () => [])
 
 // ---- what the order is priced from -------------------------------------------------------------
 
-/** The member's own address by id (the address book), or null. */
+/** The member's own address by id (the address book), as the order keeps it; or null. */
 function ownAddress(member: MemberSeed, addressId: unknown): OrderAddress | null {
-  if (member.memberId === 1002 && String(addressId) === String(seededAddress.addressId)) return { ...seededAddress }
-  return null
+  const a = addressOf(member.memberId, addressId)
+  return a ? { addressId: a.addressId, trueName: a.trueName, mobPhone: a.mobPhone, address: a.address, areaInfo: a.areaInfo } : null
 }
 
 /** Freight of a delivery method, in cents; null for a method the template does not know. */
@@ -65,9 +68,13 @@ export function freightCents(transportId: string, type: string): number | null {
   return null
 }
 
-/** The member's usable coupon by id, in cents; null when it is not theirs or not usable. */
-function couponCents(_member: MemberSeed, memberCouponId: string): number | null {
-  return memberCouponId === '' || memberCouponId === '0' ? 0 : null
+/** The member's coupon by id, in cents, when it is usable on goods of this amount now; else null. */
+function couponCents(member: MemberSeed, memberCouponId: string, goods: number): number | null {
+  if (memberCouponId === '' || memberCouponId === '0') return 0
+  const c = memberCouponOf(member.memberId, memberCouponId)
+  const now = Date.now()
+  if (!c || now < c.startTime || now > c.endTime || goods < c.couponUseLimit) return null
+  return c.couponAmount
 }
 
 // ---- order records -----------------------------------------------------------------------------
@@ -266,9 +273,11 @@ async function saveOrder(request: Request, member: MemberSeed) {
 
   const goods = priced.lines.reduce((s, l) => s + l.amount, 0)
   const transportId = String(f.transportId ?? '')
-  const freight = priced.cartIds.length ? 0 : freightCents(transportId, String(f.freightType ?? ''))
+  // The cart hands checkout the freight of the whole cart (its list's `goodsTotalFreight`), and
+  // checkout asks WeChat for that; the order charges the same, so what the member saw is paid.
+  const freight = priced.cartIds.length ? cartFreightCents(cartLines().filter((l) => l.memberId === member.memberId)) : freightCents(transportId, String(f.freightType ?? ''))
   if (freight === null) return resultFail('当前配送方式不可用')
-  const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'))
+  const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'), goods)
   if (coupon === null) return resultFail('优惠券不可用')
   const total = goods + freight - coupon
   const isPd = num(f.isPd, NaN)

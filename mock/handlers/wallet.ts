@@ -14,9 +14,9 @@ import { accountOf, cents, yuan } from '../accounts'
 import { authed, foreign } from '../sessions'
 import { notYours, readBody, readFields, readQuery, success, successFail } from '../reply'
 import { appSwitches } from './launch'
+import { couponTable } from './checkout'
 import { masked, newCode } from './auth'
 import {
-  couponCounts as couponSeed,
   gifts as giftSeed,
   journalSeed,
   withdrawalSeed,
@@ -33,7 +33,6 @@ const MIN_WITHDRAWAL = 1000
 export const journalTable = table<JournalSeed>('accountJournal', () => journalSeed())
 export const withdrawalTable = table<WithdrawalSeed>('withdrawals', () => withdrawalSeed())
 const giftTable = table<GiftSeed>('coinGifts', () => giftSeed)
-const couponCounts = store('couponCounts', () => ({ ...couponSeed }))
 /** SMS codes sent for a withdrawal, by member: the code, the number and when. */
 const withdrawCodes = store('withdrawCodes', () => ({}) as Record<string, { code: string; mobile: string; at: number }>)
 /** When each member's withdrawal code was last checked successfully. */
@@ -117,7 +116,7 @@ export const walletHandlers = [
     const acc = accountOf(member.memberId)
     return success({ memberId: member.memberId, availableBalance: yuan(acc.coins) }, '查询成功')
   })),
-  http.post(userAPI.getMemberCouponCount, authed(({ member }) => success(couponCounts()[member.memberId] ?? 0, '查询成功'))),
+  http.post(userAPI.getMemberCouponCount, authed(({ member }) => success(couponTable().filter((c) => c.memberId === member.memberId).length, '查询成功'))),
 
   http.post(userAPI.coinReceive, authed(async ({ request, member }) => {
     const { transferId } = await readBody(request)

@@ -1,7 +1,7 @@
 /**
  * Catalogue of the stand-in: top and second categories and about seventy goods rows with the
  * fields the goods list addresses return. Prices are numbers, as the service sends them.
- * Pictures are file names below the image base ("sp01.png" .. "sp24.png").
+ * Pictures are file names below the image base ("pic/<kind>.png", one drawn for each kind of goods).
  */
 
 import { vipGoods } from './member'
@@ -69,26 +69,26 @@ export const categories: CategorySeed[] = [
   // shown, so the category tab reaches the trial goods (they open on the trial goods detail)
   { gcId: TRIAL_GC_ID, gcName: '任意试', gcParentId: 0, gcshow: 1, gcSort: 99 },
 
-  { gcId: 101, gcName: '新鲜水果', gcParentId: 1, gcshow: 1, gcSort: 1, gcpic: 'sp01.png' },
-  { gcId: 102, gcName: '休闲零食', gcParentId: 1, gcshow: 1, gcSort: 2, gcpic: 'sp02.png' },
-  { gcId: 103, gcName: '粮油调味', gcParentId: 1, gcshow: 2, gcSort: 3, gcpic: 'sp03.png' },
-  { gcId: 104, gcName: '冷冻速食', gcParentId: 1, gcshow: 0, gcSort: 4, gcpic: 'sp04.png' },
-  { gcId: 201, gcName: '面部护肤', gcParentId: 2, gcshow: 1, gcSort: 1, gcpic: 'sp05.png' },
-  { gcId: 202, gcName: '彩妆香水', gcParentId: 2, gcshow: 1, gcSort: 2, gcpic: 'sp06.png' },
-  { gcId: 301, gcName: '厨房用品', gcParentId: 3, gcshow: 1, gcSort: 1, gcpic: 'sp07.png' },
-  { gcId: 302, gcName: '清洁纸品', gcParentId: 3, gcshow: 1, gcSort: 2, gcpic: 'sp08.png' },
-  { gcId: 401, gcName: '手机配件', gcParentId: 4, gcshow: 1, gcSort: 1, gcpic: 'sp09.png' },
-  { gcId: 402, gcName: '生活电器', gcParentId: 4, gcshow: 1, gcSort: 2, gcpic: 'sp10.png' },
-  { gcId: 501, gcName: '奶粉辅食', gcParentId: 5, gcshow: 1, gcSort: 1, gcpic: 'sp11.png' },
-  { gcId: 601, gcName: '女装', gcParentId: 6, gcshow: 1, gcSort: 1, gcpic: 'sp12.png' },
-  { gcId: 602, gcName: '男装', gcParentId: 6, gcshow: 1, gcSort: 2, gcpic: 'sp13.png' },
-  { gcId: 603, gcName: '箱包', gcParentId: 6, gcshow: 1, gcSort: 3, gcpic: 'sp14.png' },
-  { gcId: 701, gcName: '茶饮冲调', gcParentId: 7, gcshow: 1, gcSort: 1, gcpic: 'sp15.png' },
-  { gcId: 801, gcName: '健身器材', gcParentId: 8, gcshow: 1, gcSort: 1, gcpic: 'sp16.png' },
-  { gcId: 901, gcName: '文具用品', gcParentId: 9, gcshow: 1, gcSort: 1, gcpic: 'sp17.png' },
-  { gcId: 1101, gcName: '营养保健', gcParentId: 11, gcshow: 1, gcSort: 1, gcpic: 'sp18.png' },
-  { gcId: 1201, gcName: '车载用品', gcParentId: 12, gcshow: 1, gcSort: 1, gcpic: 'sp19.png' },
-  { gcId: 1301, gcName: '黄金饰品', gcParentId: 13, gcshow: 1, gcSort: 1, gcpic: 'sp20.png' },
+  { gcId: 101, gcName: '新鲜水果', gcParentId: 1, gcshow: 1, gcSort: 1, gcpic: 'pic/navel-orange.png' },
+  { gcId: 102, gcName: '休闲零食', gcParentId: 1, gcshow: 1, gcSort: 2, gcpic: 'pic/daily-nuts.png' },
+  { gcId: 103, gcName: '粮油调味', gcParentId: 1, gcshow: 2, gcSort: 3, gcpic: 'pic/rice.png' },
+  { gcId: 104, gcName: '冷冻速食', gcParentId: 1, gcshow: 0, gcSort: 4, gcpic: 'pic/yolk-pastry.png' },
+  { gcId: 201, gcName: '面部护肤', gcParentId: 2, gcshow: 1, gcSort: 1, gcpic: 'pic/face-cream.png' },
+  { gcId: 202, gcName: '彩妆香水', gcParentId: 2, gcshow: 1, gcSort: 2, gcpic: 'pic/lipstick.png' },
+  { gcId: 301, gcName: '厨房用品', gcParentId: 3, gcshow: 1, gcSort: 1, gcpic: 'pic/wok.png' },
+  { gcId: 302, gcName: '清洁纸品', gcParentId: 3, gcshow: 1, gcSort: 2, gcpic: 'pic/tissue.png' },
+  { gcId: 401, gcName: '手机配件', gcParentId: 4, gcshow: 1, gcSort: 1, gcpic: 'pic/charger.png' },
+  { gcId: 402, gcName: '生活电器', gcParentId: 4, gcshow: 1, gcSort: 2, gcpic: 'pic/air-fryer.png' },
+  { gcId: 501, gcName: '奶粉辅食', gcParentId: 5, gcshow: 1, gcSort: 1, gcpic: 'pic/milk-powder.png' },
+  { gcId: 601, gcName: '女装', gcParentId: 6, gcshow: 1, gcSort: 1, gcpic: 'sp09.png' },
+  { gcId: 602, gcName: '男装', gcParentId: 6, gcshow: 1, gcSort: 2, gcpic: 'sp10.png' },
+  { gcId: 603, gcName: '箱包', gcParentId: 6, gcshow: 1, gcSort: 3, gcpic: 'sp11.png' },
+  { gcId: 701, gcName: '茶饮冲调', gcParentId: 7, gcshow: 1, gcSort: 1, gcpic: 'pic/longjing.png' },
+  { gcId: 801, gcName: '健身器材', gcParentId: 8, gcshow: 1, gcSort: 1, gcpic: 'pic/dumbbell.png' },
+  { gcId: 901, gcName: '文具用品', gcParentId: 9, gcshow: 1, gcSort: 1, gcpic: 'pic/notebook.png' },
+  { gcId: 1101, gcName: '营养保健', gcParentId: 11, gcshow: 1, gcSort: 1, gcpic: 'pic/vitamins.png' },
+  { gcId: 1201, gcName: '车载用品', gcParentId: 12, gcshow: 1, gcSort: 1, gcpic: 'pic/car-aroma.png' },
+  { gcId: 1301, gcName: '黄金饰品', gcParentId: 13, gcshow: 1, gcSort: 1, gcpic: 'sp14.png' },
 ]
 
 // [name, subtitle, store price, market price, original price (undefined: absent)]
@@ -199,20 +199,89 @@ const byCategory: Record<number, Row[]> = {
   ],
 }
 
-/** Keywords of the 24 product pictures, so each goods row shows a fitting one. */
-const pictureWords: [number, RegExp][] = [
-  [23, /月饼|蛋黄酥/], [24, /酒/], [1, /茶|龙井/], [4, /咖啡/], [3, /奶(?!粉)|牛奶/], [6, /橙|柠檬|橘/],
-  [7, /苹果|草莓|梨|桃/], [23, /饼/], [8, /坚果|零食|糖|辣条|番薯|薯|脆|肉干|小鱼|梅|芒果|礼包/],
-  [2, /米|面|粉|奶粉/], [5, /蜂蜜|酱|油(?!污)|霜/], [17, /面膜|精华|洁面|维生素|益生菌/],
-  [18, /洗发|沐浴|洗衣|香水|牙膏|粉底|口红|香薰|凝珠/], [19, /毛巾|纸|湿巾|尿裤/], [9, /T恤|衣|服/],
-  [10, /鞋/], [11, /背包|箱包/], [12, /帽/], [13, /耳机|充电|数据线/], [14, /表/], [16, /杯|壶|瓶|汁/],
-  [15, /灯|炸锅|挂烫|锅|厨具/], [20, /伞|瑜伽|垫/], [21, /熊|玩具|宝宝/], [22, /本|笔/], [10, /哑铃|运动/],
-]
+/**
+ * The picture of every goods row: a drawing of what the goods are, labelled with their name, one per
+ * goods or kind of goods (public/images/pic/, drawn by scripts/pictures-goods.mjs).
+ */
+const pictureOf: Record<string, string> = {
+  '赣南脐橙 5斤装': 'navel-orange',
+  '烟台红富士苹果 10个': 'apple',
+  '海南金钻凤梨 2个': 'pineapple',
+  '丹东草莓 500g': 'strawberry',
+  '每日坚果 30袋': 'daily-nuts',
+  '手撕牛肉干 200g': 'beef-jerky',
+  '海苔脆片 10包': 'seaweed',
+  '芝士夹心饼干': 'cheese-biscuit',
+  '黑糖话梅 250g': 'plum',
+  '芒果干 500g': 'dried-mango',
+  '原味薯片 6罐': 'chips',
+  '蜂蜜黄油扁桃仁': 'almond',
+  '麻辣小鱼仔 20包': 'spicy-fish',
+  '紫薯仔 1kg': 'purple-potato',
+  '山楂条 400g': 'hawthorn',
+  '巧克力威化 24条': 'wafer',
+  '碧根果 250g': 'pecan',
+  '鸭脖礼盒 6件': 'duck-neck',
+  '椰子片 200g': 'coconut',
+  '猪肉脯 300g': 'pork-jerky',
+  '开心果 500g': 'pistachio',
+  '蛋黄酥 6枚': 'yolk-pastry',
+  '冻干草莓脆': 'strawberry-crisp',
+  '牛轧糖 500g': 'nougat',
+  '辣条大礼包': 'latiao',
+  '番薯干 500g': 'sweet-potato',
+  '东北五常大米 5kg': 'rice',
+  '压榨花生油 5L': 'peanut-oil',
+  '零添加酱油 1L': 'soy-sauce',
+  '玻尿酸补水面膜 10片': 'face-mask',
+  '氨基酸洁面乳': 'cleanser',
+  '烟酰胺精华液 30ml': 'serum',
+  '倍润保湿面霜': 'face-cream',
+  '丝绒哑光口红': 'lipstick',
+  '持妆粉底液': 'foundation',
+  '淡香氛香水 50ml': 'perfume',
+  '不粘炒锅 32cm': 'wok',
+  '304不锈钢保温杯': 'thermos',
+  '硅胶厨具五件套': 'utensils',
+  '原木抽纸 24包': 'tissue',
+  '洗衣凝珠 60颗': 'laundry-pods',
+  '厨房湿巾 80抽': 'wipes',
+  '20W快充充电器': 'charger',
+  '编织数据线 2m': 'cable',
+  '无线蓝牙耳机': 'earphones',
+  '迷你电热水壶': 'kettle',
+  '家用空气炸锅 5L': 'air-fryer',
+  '手持挂烫机': 'steamer',
+  '婴幼儿配方奶粉 3段': 'milk-powder',
+  '有机米粉 2段': 'rice-cereal',
+  '婴儿纸尿裤 L码': 'diapers',
+  '宝宝洗发沐浴二合一': 'baby-wash',
+  '明前龙井 100g': 'longjing',
+  '挂耳咖啡 20包': 'drip-coffee',
+  '冻干柠檬片 200g': 'lemon-slices',
+  '鲜榨橙汁 12瓶': 'orange-juice',
+  '瑜伽垫 加厚 10mm': 'yoga-mat',
+  '可调节哑铃 一对': 'dumbbell',
+  '速干运动T恤': 'sport-tee',
+  '中性笔 12支装': 'gel-pens',
+  'A5活页笔记本': 'notebook',
+  '复合维生素 60片': 'vitamins',
+  '益生菌冻干粉 30袋': 'probiotics',
+  '车载香薰 出风口款': 'car-aroma',
+  '试用装精华水 30ml': 'toner-trial',
+  '试吃零食礼包': 'snack-box',
+  '试用洗衣凝珠 10颗': 'laundry-pods',
+  '试用面膜 3片': 'face-mask',
+  '试饮挂耳咖啡 5包': 'drip-coffee',
+  '试用护手霜 30g': 'hand-cream',
+  '试用牙膏 40g': 'toothpaste',
+  '试吃坚果 3袋': 'daily-nuts',
+}
 
-function pictureFor(name: string, i: number): string {
-  const hit = pictureWords.find(([, re]) => re.test(name))
-  const n = hit ? hit[0] : (i % 24) + 1
-  return `sp${String(n).padStart(2, '0')}.png`
+function pictureFor(name: string): string {
+  const kind = pictureOf[name]
+  if (!kind) throw new Error(`[stand-in] no picture for the goods "${name}"`)
+  return `pic/${kind}.png`
 }
 
 const names = Object.fromEntries(categories.map((c) => [c.gcId, c.gcName]))
@@ -231,7 +300,7 @@ function buildGoods(): GoodsSeed[] {
         goodsId: 10001 + i,
         goodsName,
         goodsSubtitle,
-        goodsImage: pictureFor(goodsName, i),
+        goodsImage: pictureFor(goodsName),
         goodsStorePrice: store,
         goodsMarketPrice: market,
         gcId,

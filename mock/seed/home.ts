@@ -2,6 +2,7 @@
  * Home and shops of the stand-in: banners and activity pictures, the shops whose name is the
  * home title, and the group-buy offers (ordinary group buys and the new-member offer).
  */
+import { goods as catalogue } from './catalogue'
 
 export interface BannerSeed {
   advId: number
@@ -84,37 +85,37 @@ export const shops: ShopSeed[] = [
   },
 ]
 
-// [goodsId, name, picture, group price, alone price, market price, members]
-type OfferRow = [number, string, string, number, number, number, number]
+// [goodsId, name, group price, alone price, market price, members]; the picture is the goods' own
+type OfferRow = [number, string, number, number, number, number]
 
 const groupRows: OfferRow[] = [
-  [10001, '赣南脐橙 5斤装 3人团', 'sp06.png', 19.9, 29.9, 39.9, 3],
-  [10005, '每日坚果 30袋 拼团装', 'sp08.png', 59, 89, 129, 10],
-  [10030, '玻尿酸补水面膜 10片', 'sp17.png', 35, 59, 99, 50],
-  [10038, '304不锈钢保温杯 团购价', 'sp16.png', 39, 59, 89, 99],
-  [10045, '无线蓝牙耳机 长续航', 'sp13.png', 99, 129, 239, 120],
-  [10053, '明前龙井 100g 礼盒', 'sp01.png', 128, 168, 238, 1234],
-  [10059, '速干运动T恤 两件装', 'sp09.png', 39, 49, 79, 500],
-  [10027, '东北五常大米 5kg', 'sp02.png', 55, 69, 89, 30],
-  [10040, '原木抽纸 24包', 'sp19.png', 29.9, 39.9, 52, 8],
-  [10061, 'A5活页笔记本 3本装', 'sp22.png', 25, 36, 48, 5],
+  [10001, '赣南脐橙 5斤装 3人团', 19.9, 29.9, 39.9, 3],
+  [10005, '每日坚果 30袋 拼团装', 59, 89, 129, 10],
+  [10030, '玻尿酸补水面膜 10片', 35, 59, 99, 50],
+  [10046, '304不锈钢保温杯 团购价', 39, 59, 89, 99],
+  [10053, '无线蓝牙耳机 长续航', 99, 129, 239, 120],
+  [10061, '明前龙井 100g 礼盒', 128, 168, 238, 1234],
+  [10067, '速干运动T恤 两件装', 39, 49, 79, 500],
+  [10027, '东北五常大米 5kg', 55, 69, 89, 30],
+  [10048, '原木抽纸 24包', 29.9, 39.9, 52, 8],
+  [10069, 'A5活页笔记本 3本装', 25, 36, 48, 5],
 ]
 
 const newMemberRows: OfferRow[] = [
-  [10002, '烟台红富士苹果 新人价', 'sp07.png', 9.9, 35, 49, 2],
-  [10054, '挂耳咖啡 20包 新人专享', 'sp04.png', 19.9, 49, 69, 2],
-  [10031, '氨基酸洁面乳 新人价', 'sp18.png', 19.9, 49.9, 79, 2],
-  [10060, '中性笔 12支装', 'sp22.png', 0.99, 9.9, 15, 2],
+  [10002, '烟台红富士苹果 新人价', 9.9, 35, 49, 2],
+  [10062, '挂耳咖啡 20包 新人专享', 19.9, 49, 69, 2],
+  [10031, '氨基酸洁面乳 新人价', 19.9, 49.9, 79, 2],
+  [10068, '中性笔 12支装', 0.99, 9.9, 15, 2],
 ]
 
 function offers(rows: OfferRow[], methodTypeId: string, firstId: bigint): GroupOfferSeed[] {
-  return rows.map(([goodsId, goodsName, goodsImg, price, goodsPrice, goodsMarketPrice, groupMembers], i) => ({
+  return rows.map(([goodsId, goodsName, price, goodsPrice, goodsMarketPrice, groupMembers], i) => ({
     id: String(firstId + BigInt(i)),
     methodTypeId,
     goodsId,
     sellMethodGoodsId: String(firstId + 5000n + BigInt(i)),
     goodsName,
-    goodsImg,
+    goodsImg: catalogue.find((g) => g.goodsId === goodsId)?.goodsImage ?? '',
     price,
     goodsPrice,
     goodsMarketPrice,

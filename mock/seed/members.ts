@@ -49,12 +49,12 @@ export function memberRecord(m: Partial<MemberSeed> & Pick<MemberSeed, 'memberId
 }
 
 export const members: MemberSeed[] = [
-  memberRecord({ memberId: 1001, memberRole: '01', memberName: '林小满', memberMobile: '13800000001' }),
-  memberRecord({ memberId: 1002, memberRole: '02', memberName: '周子航', memberMobile: '13800000002', parentMemberid: 1001, vip: 1, ExpiredDate: seededAt + 365 * day }),
-  memberRecord({ memberId: 1003, memberRole: '03', memberName: '陈掌柜', memberMobile: '13800000003', storeId: 501, belongStoreid: 501, belongStoreName: '陈记便利店' }),
-  memberRecord({ memberId: 1004, memberRole: '04', memberName: '王一诺', memberMobile: '13800000004', parentMemberid: 1002, vip: 1, ExpiredDate: seededAt - 30 * day }),
+  memberRecord({ memberId: 1001, memberRole: '01', memberName: '林小满', memberMobile: '13800000001', memberRankPoints: 12000 }),
+  memberRecord({ memberId: 1002, memberRole: '02', memberName: '周子航', memberMobile: '13800000002', parentMemberid: 1001, vip: 1, ExpiredDate: seededAt + 365 * day, memberRankPoints: 3000 }),
+  memberRecord({ memberId: 1003, memberRole: '03', memberName: '陈掌柜', memberMobile: '13800000003', storeId: 501, belongStoreid: 501, belongStoreName: '陈记便利店', memberRankPoints: 4500 }),
+  memberRecord({ memberId: 1004, memberRole: '04', memberName: '王一诺', memberMobile: '13800000004', parentMemberid: 1002, vip: 1, ExpiredDate: seededAt - 30 * day, memberRankPoints: 800 }),
   // No phone bound yet: the roads that ask for a phone number first (code 403).
-  memberRecord({ memberId: 1005, memberRole: '01', memberName: '微信用户', memberMobile: '', memberWx: '微信用户' }),
+  memberRecord({ memberId: 1005, memberRole: '01', memberName: '微信用户', memberMobile: '', memberWx: '微信用户', memberRankPoints: 0 }),
   // A customer of shop 501 who sends it errand orders.
   memberRecord({ memberId: 1006, memberRole: '01', memberName: '赵小跑', memberMobile: '13800000006', belongStoreid: 501, belongStoreName: '陈记便利店', parentMemberid: 1003 }),
 ]

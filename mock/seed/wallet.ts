@@ -1,6 +1,5 @@
 /**
- * Wallet seed: account journal rows (coins and cash), withdrawal records, coin gifts and coupon
- * counts. Journal rows and records are dated this month and last, so the month filter of the
+ * Wallet seed: account journal rows (coins and cash), withdrawal records and coin gifts. Journal rows and records are dated this month and last, so the month filter of the
  * journals always finds them.
  */
 
@@ -126,6 +125,3 @@ export function withdrawalSeed(now = Date.now()): WithdrawalSeed[] {
 
 /** A gift of 5.00 coins from member 1002, waiting to be claimed. */
 export const gifts: GiftSeed[] = [{ transferId: 7001, fromMemberId: 1002, amount: 500, claimedBy: null }]
-
-/** Coupons each member holds. */
-export const couponCounts: Record<number, number> = { 1002: 3, 1003: 2, 1004: 0 }

@@ -237,9 +237,16 @@ describe('codes of the reply', () => {
   })
 })
 
+/** Fresh modules start unbooted: hand the fresh platform the app's registry, as the boot does. */
+async function bootedRegistry() {
+  const [{ setAppRegistry }, { appRegistry }] = await Promise.all([import('@/platform/registry'), import('@/pages')])
+  setAppRegistry(appRegistry)
+}
+
 describe('the token of this road', () => {
   it('is the one stored at start-up: a later login does not change it, a storage clear ends it', async () => {
     vi.resetModules()
+    await bootedRegistry()
     localStorage.clear()
     localStorage.setItem('qrln:token', JSON.stringify('tk-start'))
     const fresh = await import('@/api')
@@ -260,6 +267,7 @@ describe('the token of this road', () => {
 describe('the client, created on first use', () => {
   it('sends the headers set before it existed; when it cannot be fetched the call settles like no connection and the next one fetches it again', async () => {
     vi.resetModules()
+    await bootedRegistry()
     vi.doMock('./client', () => {
       throw new Error('Failed to fetch dynamically imported module')
     })

@@ -52,6 +52,32 @@ function busy(title: string, body: unknown) {
   void showToast({ title, icon: 'none' })
 }
 
+/** The code rules every reply meets: 401 clears storage, 403 is told and refused, 500 and 429 are told. */
+function judge(res: AjaxReply, resolve: (r: AjaxReply) => void, reject: (r: unknown) => void): void {
+  const body = res.data
+  const code = body && typeof body === 'object' ? (body as Record<string, unknown>).code : undefined
+  // Only the number: a text "401" is some other address's own business.
+  if (code === 401) {
+    clearStorageSync()
+    resolve(res)
+  } else if (codeIs(code, 403)) {
+    void showToast({ title: '请先绑定手机号后，再继续操作哦~', icon: 'none' })
+    reject(res)
+  } else if (codeIs(code, 500)) {
+    busy('当前访问人数过多，请稍后再试┭┮﹏┭┮', body)
+    resolve(res)
+  } else if (res.statusCode === 429) {
+    busy('当前访问人数过多，请稍后再试╥﹏╥', body)
+    resolve(res)
+  } else if (res.statusCode >= 500 && (code === undefined || code === null || code === '')) {
+    // A failing service without a code of its own: told, so that no page shows it as "no data".
+    busy(constUtils.errorHint, body)
+    resolve(res)
+  } else {
+    resolve(res)
+  }
+}
+
 /**
  * One service request. Resolves with the whole reply, whatever the body says, except for body
  * code 403 (rejects with the reply) and a failed transfer (rejects with the failure record).
@@ -69,30 +95,7 @@ export function $ajax(url: string, data: Record<string, unknown> | string = {}, 
         header,
         method,
         timeout: env.timeOut,
-        success(res) {
-          const body = res.data
-          const code = body && typeof body === 'object' ? (body as Record<string, unknown>).code : undefined
-          // Only the number: a text "401" is some other address's own business.
-          if (code === 401) {
-            clearStorageSync()
-            resolve(res)
-          } else if (codeIs(code, 403)) {
-            void showToast({ title: '请先绑定手机号后，再继续操作哦~', icon: 'none' })
-            reject(res)
-          } else if (codeIs(code, 500)) {
-            busy('当前访问人数过多，请稍后再试┭┮﹏┭┮', body)
-            resolve(res)
-          } else if (res.statusCode === 429) {
-            busy('当前访问人数过多，请稍后再试╥﹏╥', body)
-            resolve(res)
-          } else if (res.statusCode >= 500 && (code === undefined || code === null || code === '')) {
-            // A failing service without a code of its own: told, so that no page shows it as "no data".
-            busy(constUtils.errorHint, body)
-            resolve(res)
-          } else {
-            resolve(res)
-          }
-        },
+        success: (res) => judge(res, resolve, reject),
         fail(err: PlatformError) {
           const text = failureText(err?.errMsg)
           if (text) {
@@ -105,6 +108,54 @@ export function $ajax(url: string, data: Record<string, unknown> | string = {}, 
       })
     } catch (e) {
       // The request could not even start; the caller's loading indicator stays.
+      void showToast({ title: '请求异常', icon: 'none' })
+      reject(e)
+    }
+  })
+}
+
+/** A reply body that is JSON: read from its bytes; anything else (a picture) stays bytes. */
+function decodeBytes(res: AjaxReply): AjaxReply {
+  const type = String(res.header?.['content-type'] ?? res.header?.['Content-Type'] ?? '')
+  if (Object.prototype.toString.call(res.data) !== '[object ArrayBuffer]' || !/json|text/i.test(type)) return res
+  const text = new TextDecoder().decode(res.data as ArrayBuffer)
+  try {
+    return { ...res, data: JSON.parse(text) }
+  } catch {
+    return { ...res, data: text }
+  }
+}
+
+/**
+ * A read whose answer may be bytes (a picture the service draws), with the stored token: a JSON
+ * reply meets the code rules of `$ajax` and comes back parsed; any other reply comes back as an
+ * ArrayBuffer in `data`, with its content type in `header`.
+ */
+export function $ajaxBytes(url: string, data: Record<string, unknown> = {}, method = 'GET'): Promise<AjaxReply> {
+  return new Promise<AjaxReply>((resolve, reject) => {
+    const header: Record<string, string> = {}
+    const token = storedToken()
+    if (token) header['x-access-token'] = token
+    try {
+      request({
+        url,
+        data,
+        header,
+        method,
+        timeout: env.timeOut,
+        responseType: 'arraybuffer',
+        success: (res) => judge(decodeBytes(res), resolve, reject),
+        fail(err: PlatformError) {
+          const text = failureText(err?.errMsg)
+          if (text) {
+            console.error(`${text}${JSON.stringify(err)}`)
+            void showToast({ title: text, icon: 'none' })
+          }
+          reject(err)
+          hideLoading()
+        },
+      })
+    } catch (e) {
       void showToast({ title: '请求异常', icon: 'none' })
       reject(e)
     }

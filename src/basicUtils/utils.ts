@@ -4,7 +4,7 @@
  */
 import { showToast, type ToastOptions } from '@/platform'
 import constUtils from '@/static/constUtils'
-import { buildQuery } from '@/router/togo'
+import { buildQuery } from './query'
 
 /** Member role codes and their names. The member record keeps the name, not the code. */
 export const roles = Object.freeze({

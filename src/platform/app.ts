@@ -6,6 +6,7 @@ import { createApp, reactive, h, defineComponent, type App, type Component } fro
 import { setPageLoader, openFirstPage, setHistoryDriver, handleHistoryBack, handleHistoryLink, getCurrentPages } from './navigation'
 import { browserHistory, urlFromHash } from './history'
 import { askPrivacy } from './privacy'
+import { setAppRegistry, type AppRegistry } from './registry'
 import PageHost from './host/PageHost.vue'
 
 export interface LaunchOptions {
@@ -53,6 +54,8 @@ function run(list: AppHook[], opts: LaunchOptions) {
 
 export interface BootOptions {
   root: Component
+  /** The app's routes, tab bar and settings (the platform imports nothing of the app). */
+  registry: AppRegistry
   entry: string
   pageLoader: (route: string) => Promise<Component>
   install?: (app: App) => void
@@ -64,6 +67,7 @@ export interface BootOptions {
 }
 
 export async function bootApp(opts: BootOptions): Promise<App> {
+  setAppRegistry(opts.registry)
   await askPrivacy()
   setPageLoader(opts.pageLoader)
   let first = opts.initialUrl ?? `/${opts.entry}`

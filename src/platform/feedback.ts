@@ -63,7 +63,17 @@ export const actionSheetState = reactive({
 // (a loading closed at once must not be drawn after its close).
 let kit: Promise<typeof import('./feedback-kit')> | null = null
 function loadKit() {
-  return (kit ??= import('./feedback-kit'))
+  if (!kit) {
+    kit = import('./feedback-kit')
+    // Offline at the first toast: the next one fetches the kit again.
+    kit.catch(() => (kit = null))
+  }
+  return kit
+}
+
+/** Fetches the kit that draws toasts, loadings and modals before the first of them is asked for. */
+export function preloadFeedback(): void {
+  void loadKit().catch(() => {})
 }
 
 const browserDriver: FeedbackDriver = {

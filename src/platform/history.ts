@@ -17,6 +17,34 @@ export interface HistoryDriver {
 
 const REC_PARAM = '__rec'
 const REC_PREFIX = 'qrln-rec:'
+/** The record keys in the order they were written, oldest first. */
+const REC_INDEX = 'qrln-rec-index'
+/** Records kept: enough for the history entries a person goes back through, and storage stays bounded. */
+export const RECORDS_KEPT = 30
+
+function recordIndex(): string[] {
+  try {
+    const list: unknown = JSON.parse(sessionStorage.getItem(REC_INDEX) || '[]')
+    if (Array.isArray(list)) return list.filter((k): k is string => typeof k === 'string')
+  } catch {
+    /* unreadable: rebuilt below */
+  }
+  return []
+}
+
+/** Writes one record set and drops the oldest beyond the newest `RECORDS_KEPT`. */
+function keepRecord(key: string, records: Record<string, string>): void {
+  sessionStorage.setItem(REC_PREFIX + key, JSON.stringify(records))
+  const index = recordIndex()
+  // Records written before the index existed (or with a lost index) count as the oldest.
+  for (let i = 0; i < sessionStorage.length; i++) {
+    const k = sessionStorage.key(i)
+    if (k?.startsWith(REC_PREFIX) && !index.includes(k.slice(REC_PREFIX.length)) && k !== REC_PREFIX + key) index.unshift(k.slice(REC_PREFIX.length))
+  }
+  index.push(key)
+  while (index.length > RECORDS_KEPT) sessionStorage.removeItem(REC_PREFIX + index.shift()!)
+  sessionStorage.setItem(REC_INDEX, JSON.stringify(index))
+}
 
 function randomKey(): string {
   return Math.random().toString(36).slice(2, 10) + Date.now().toString(36).slice(-4)
@@ -34,7 +62,7 @@ export function hashFor(fullPath: string): string {
   if (Object.keys(records).length) {
     const key = randomKey()
     try {
-      sessionStorage.setItem(REC_PREFIX + key, JSON.stringify(records))
+      keepRecord(key, records)
       plain.push(`${REC_PARAM}=${key}`)
     } catch {
       /* storage full or blocked: the page opens from memory now, a reload opens it without them */

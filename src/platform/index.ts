@@ -40,3 +40,4 @@ export {
 export * from './window'
 export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'
+export { setAppRegistry, type AppRegistry } from './registry'

@@ -107,4 +107,18 @@ describe('page stack', () => {
     expect(recorded.history.slice(-2)).toEqual([{ op: 'go', n: -1 }, { op: 'replace', hash: '#/pages/mine/mine', depth: 1 }])
     expect(hashFor('/pages/H5/H5?type=0')).toBe('#/pages/H5/H5?type=0')
   })
+
+  it('keeps the records of the newest 30 openings: older ones are dropped, recent entries still reload', () => {
+    sessionStorage.clear()
+    sessionStorage.setItem('qrln-rec:stray', '{"a":"[1]"}') // written before the records were counted
+    const hashes = Array.from({ length: 40 }, (_, i) => hashFor(`/pages/orderPackage/payOrder/payOrder?getMerchandiseArr=${encodeURIComponent(JSON.stringify({ n: i }))}`))
+    const kept = Object.keys(sessionStorage).filter((k) => k.startsWith('qrln-rec:'))
+    expect(kept).toHaveLength(30)
+    expect(sessionStorage.getItem('qrln-rec:stray')).toBeNull()
+    expect(urlFromHash(hashes[39])).toContain(encodeURIComponent(JSON.stringify({ n: 39 })))
+    expect(urlFromHash(hashes[10])).toContain(encodeURIComponent(JSON.stringify({ n: 10 })))
+    // the oldest open without their record rather than failing
+    expect(urlFromHash(hashes[0])).toBe('/pages/orderPackage/payOrder/payOrder')
+    sessionStorage.clear()
+  })
 })

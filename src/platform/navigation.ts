@@ -5,7 +5,9 @@
  */
 import { isPluginUrl, openPluginPage } from './livePlayer'
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute } from '@/pages'
+import { appRegistry } from './registry'
+
+const findRoute = (path: string) => appRegistry().findRoute(path)
 import { PageContext, type PageQuery } from './page'
 import { fail, settle, type CallbackOptions, type PlatformError } from './callbacks'
 import { splitUrl, parseQuery } from './query'

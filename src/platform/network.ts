@@ -5,7 +5,7 @@
  */
 import { settle, fail, isPlatformError, type CallbackOptions, type PlatformError } from './callbacks'
 import { readLocalFile, registerLocalFile } from './files'
-import { appSettings } from '@/pages'
+import { appRegistry } from './registry'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH' | 'TRACE' | 'CONNECT'
 
@@ -229,18 +229,18 @@ function run<T>(api: 'request' | 'uploadFile' | 'downloadFile', timeout: number,
 
 /** One HTTP request. GET data goes to the query string; other bodies by their Content-Type. */
 export function request(opts: RequestOptions): RequestTask {
-  const timeout = opts.timeout ?? appSettings.networkTimeout.request
+  const timeout = opts.timeout ?? appRegistry().networkTimeout.request
   return run('request', timeout, opts, (signal) => driver.request(opts, signal))
 }
 
 /** A multipart upload of one local file under `name`, with `formData` fields beside it; the body comes back as text. */
 export function uploadFile(opts: UploadFileOptions): RequestTask<UploadFileSuccess> {
-  const timeout = opts.timeout ?? appSettings.networkTimeout.uploadFile
+  const timeout = opts.timeout ?? appRegistry().networkTimeout.uploadFile
   return run('uploadFile', timeout, opts, (signal) => driver.uploadFile(opts, signal))
 }
 
 /** Downloads an address to a local path that the document viewer (or an <image>) can open. */
 export function downloadFile(opts: DownloadFileOptions): RequestTask<DownloadFileSuccess> {
-  const timeout = opts.timeout ?? appSettings.networkTimeout.downloadFile
+  const timeout = opts.timeout ?? appRegistry().networkTimeout.downloadFile
   return run('downloadFile', timeout, opts, (signal) => driver.downloadFile(opts, signal))
 }

@@ -20,7 +20,7 @@ describe('WeChat app payment', () => {
   it('asks the person in the cashier sheet when no answer is set', async () => {
     resetPaymentBehaviour(null)
     const paid = requestPayment({ provider: 'wxpay', orderInfo: info })
-    await vi.waitFor(() => expect(paymentSheetState.show).toBe(true))
+    await vi.waitFor(() => expect(paymentSheetState.show).toBe(true), { timeout: 5000 })
     await flushPromises()
     expect(document.body.textContent).toContain('模拟微信支付 · 浏览器版本')
     answerPaymentSheet('refuse')

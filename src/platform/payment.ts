@@ -60,23 +60,21 @@ export const answerPaymentSheet: (answer: PaymentAnswer) => void = sheet.answer
 async function backend(path: string, data: Record<string, unknown>, method: 'GET' | 'POST'): Promise<Record<string, unknown> | null> {
   if (!payBackend) return null
   try {
-    const res = await request({ url: `${payBackend}${path}`, data, method, header: { 'content-type': 'application/json' }, timeout: 10000 })
+    const res = await request({ url: `${payBackend}${path}`, data, method, header: { 'content-type': 'application/json' }, timeout: 5000 })
     return res.statusCode === 200 && res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : null
   } catch {
     return null
   }
 }
 
-/** Shows the cashier sheet for a prepay order; the amount fills in when the back end answers. */
+/** Shows the cashier sheet for a prepay order, with the amount the payment back end gives for it. */
 async function askToPay(prepayid: string): Promise<PaymentAnswer> {
+  let shown = { amount: '', goodsname: '' }
   if (paymentBehaviour.answer === null) {
-    void backend('prepay', { prepayid }, 'GET').then((info) => {
-      if (!info || !sheet.state.show) return
-      if (typeof info.amount === 'string') sheet.state.amount = info.amount
-      if (typeof info.goodsname === 'string') sheet.state.goodsname = info.goodsname
-    })
+    const info = await backend('prepay', { prepayid }, 'GET')
+    if (info) shown = { amount: typeof info.amount === 'string' ? info.amount : '', goodsname: typeof info.goodsname === 'string' ? info.goodsname : '' }
   }
-  const answer = await sheet.ask({ amount: '', goodsname: '' })
+  const answer = await sheet.ask(shown)
   // The payment service tells the shop's back end before the app hears of the outcome.
   if (answer === 'approve') await backend('notify', { prepayid }, 'POST')
   return answer

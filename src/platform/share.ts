@@ -6,6 +6,7 @@
  */
 import { settle, fail, type CallbackOptions } from './callbacks'
 import { createSheet } from './sheet'
+import { navigateToMiniProgram } from './miniProgram'
 
 export interface MiniProgramCard {
   id: string
@@ -116,7 +117,7 @@ const weixinService: ShareService = {
   id: 'weixin',
   description: '微信',
   // the browser build asks the person in the labelled mini-program sheet
-  launchMiniProgram: ({ id, path, type }) => import('./miniProgram').then((m) => m.navigateToMiniProgram({ appId: id, path, type })),
+  launchMiniProgram: ({ id, path, type }) => navigateToMiniProgram({ appId: id, path, type }),
 }
 
 /** The share services the platform offers; the browser build has WeChat's. Tests may take it away. */

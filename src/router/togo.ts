@@ -1,30 +1,14 @@
 /** `togo`: navigation with the query built from a parameter set. */
 import * as platform from '@/platform'
+import { buildQuery } from '@/basicUtils/query'
+
+export { buildQuery }
 
 export const modeNames = ['switchTab', 'navigateTo', 'redirectTo', 'reLaunch', 'navigateBack'] as const
 export type ModeName = (typeof modeNames)[number]
 
 function isMode(v: unknown): v is ModeName {
   return typeof v === 'string' && (modeNames as readonly string[]).includes(v)
-}
-
-/**
- * Plain values travel as their text; only the five characters that would cut the query or be
- * read as a space are escaped, so the receiving page still gets the same text once decoded.
- */
-function plainText(v: unknown): string {
-  return String(v).replace(/[%&=#+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-}
-
-export function buildQuery(params: Record<string, unknown>): string {
-  return Object.keys(params)
-    .map((name) => {
-      const v = params[name]
-      if (v === undefined) return `${name}=`
-      if (v === null || typeof v === 'object') return `${name}=${encodeURIComponent(JSON.stringify(v))}`
-      return `${name}=${plainText(v)}`
-    })
-    .join('&')
 }
 
 export function togoUrl(url: string, second?: unknown): string {

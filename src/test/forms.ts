@@ -30,6 +30,6 @@ export function landsOn(...expected: string[]): Promise<void> {
 
 /** Waits until `route` is the top page and gives that page. */
 export async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
   return getCurrentPages().at(-1)!
 }

@@ -1,3 +1,9 @@
+import { setAppRegistry } from '@/platform/registry'
+import { appRegistry } from '@/pages'
+
+// The platform is handed the app's registry at boot; every test runs as if booted.
+setAppRegistry(appRegistry)
+
 import './happyDomShims'
 import { beforeEach } from 'vitest'
 import { installDoubles } from './doubles'
@@ -42,7 +48,13 @@ beforeEach(() => {
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
-// The second road's client loads with its first request; tests start with it loaded, as it is
-// once a page that uses the road has been open a moment.
+// Code the app fetches after its start-up script: the second road's client (with its first
+// request), the page map (at start-up), the page frame's refresher (with the first page that
+// pulls down) and the kit's skeleton with the kit's base (when first drawn). Tests start with them
+// loaded, as a running app has them once it has been up a moment.
 import { roadClient } from '@/api/instance'
-beforeAll(() => roadClient().then(() => undefined))
+import { loadPageMap } from '@/pageComponents'
+import { loadPullRefresh } from '@/platform'
+beforeAll(() =>
+  Promise.all([roadClient(), loadPageMap(), loadPullRefresh(), import('@/components/kit/skeletonKit')]).then(() => undefined),
+)

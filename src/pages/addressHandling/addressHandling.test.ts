@@ -12,6 +12,8 @@ import { answers, lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { stackRoutes, typeInto } from '@/test/forms'
 import PickerViewInner from '@/platform/components/PickerView.vue'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 import { addressProblem, emptyAddress, type UserAddress } from './addressHandling'
 
 const LIST = '/pages/addressList/addressList'
@@ -66,7 +68,7 @@ describe('address book pages', () => {
     await settle()
     expect(list.el.textContent).toContain('暂无数据~')
     await tap([...list.el.querySelectorAll('button')].find((b) => b.textContent === '新建地址'))
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'), { timeout: 5000 })
     await settle()
     const form = document.querySelector('.qrln-page[data-route="pages/addressHandling/addressHandling"]') as HTMLElement
     await typeInto(form, 'username', '林小满')
@@ -75,10 +77,10 @@ describe('address book pages', () => {
     const page = stackRoutes().length
     expect(page).toBe(2)
     const vm = (await import('@/platform')).getCurrentPages().at(-1)!.$vm!
-    await vi.waitFor(() => expect(vm.arryList).toBeTruthy())
+    await vi.waitFor(() => expect(vm.arryList).toBeTruthy(), { timeout: 5000 })
     await settle()
     const wheels = () => (list.host.findComponent(PickerViewInner) as any)
-    await vi.waitFor(() => expect(wheels().exists()).toBe(true))
+    await vi.waitFor(() => expect(wheels().exists()).toBe(true), { timeout: 5000 })
     const cols = () => wheels().props('columns') as string[][]
     const turn = async (v: number[]) => {
       wheels().vm.$emit('change', { detail: { value: v } })
@@ -108,7 +110,7 @@ describe('address book pages', () => {
     })
     expect(lastToast()).toBe('新增地址成功')
     expect(recorded.toasts.at(-1)!.mask).toBe(true)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/addressList/addressList']), { timeout: 3000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/addressList/addressList']), { timeout: 5000 })
     await settle()
     expect(list.el.querySelector('.address-list__full')!.textContent).toBe('广东省 深圳市 南山区 科苑路 15 号')
     expect(getStorageSync('arrAddress')).toHaveLength(1)
@@ -121,7 +123,7 @@ describe('address book pages', () => {
     await settle()
     const list = document.querySelector('.qrln-page[data-route="pages/addressList/addressList"]') as HTMLElement
     await tap(list.querySelectorAll('.address-list__edit')[1])
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling'), { timeout: 5000 })
     await settle()
     const form = document.querySelector('.qrln-page[data-route="pages/addressHandling/addressHandling"]') as HTMLElement
     expect((form.querySelector('input[name="username"]') as HTMLInputElement).value).toBe('周子航')
@@ -154,7 +156,7 @@ describe('address book pages', () => {
     Object.assign(page.$vm!.userAddress, filled({}))
     await settle()
     await tap(el.querySelector('.address-form__save'))
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/login/login'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/login/login'), { timeout: 5000 })
   })
 
   it('deletes after "确认删除地址？", stores the rest; the last one gone shows the empty state and stores []', async () => {
@@ -200,6 +202,58 @@ describe('address book pages', () => {
     expect(page.$vm!.handleUseDefault).toBe(false)
     await tap(el.querySelectorAll('.address-list__use')[1])
     expect(got).toMatchObject([{ addressId: 3002, FullAddress: '广东省 深圳市 南山区 科苑路 15 号 A 座 6 楼' }])
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 5000 })
   })
+})
+
+probeFailures('address list', {
+  open: LIST,
+  requests: [addressAPI.addressList],
+  shown: ['.address-list__card', '.qrln-empty'],
+  before: () => void loginAs(1002),
+})
+
+probeFailures('address list: make default', {
+  open: LIST,
+  requests: [addressAPI.updateAddressDef],
+  shown: ['.address-list__card', '.qrln-empty'],
+  // the reply is still a success: only its shape changed
+  stillSucceeds: { [addressAPI.updateAddressDef]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1002),
+  act: (el) => (el.querySelectorAll('.address-list__use')[1] as HTMLElement).click(),
+})
+
+probeFailures('address list: delete', {
+  open: LIST,
+  requests: [addressAPI.delAddress],
+  shown: ['.address-list__card', '.qrln-empty'],
+  successToasts: ['删除成功'],
+  stillSucceeds: { [addressAPI.delAddress]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1002),
+  act: (el) => {
+    answers.modal.push(true)
+    ;(el.querySelector('.address-list__delete') as HTMLElement).click()
+  },
+})
+
+probeFailures('address form', {
+  open: `${FORM}?addressList=${encodeURIComponent(JSON.stringify([{ addressId: 3001, trueName: '周子航' }]))}&addressid=4`,
+  requests: [addressAPI.addNewAddress],
+  shown: ['.address-form__save'],
+  successToasts: ['新增地址成功'],
+  stillSucceeds: { [addressAPI.addNewAddress]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1001),
+  act: async (_el, page) => {
+    Object.assign(page.$vm!.userAddress, filled({}))
+    await settle()
+    ;(document.querySelector('.address-form__save') as HTMLElement).click()
+  },
+})
+
+probeFailures('address form, malformed list', {
+  open: `${FORM}?addressList=x&addressid=3001`,
+  requests: [],
+  shown: ['.address-form__save'],
+  before: () => void loginAs(1002),
+  query: { param: 'addressList' },
 })

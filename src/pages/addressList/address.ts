@@ -19,6 +19,9 @@ export interface AddressRecord {
   [k: string]: unknown
 }
 
+/** `result` 1, also when the service writes it as text. */
+export const resultIs1 = (v: unknown) => v === 1 || v === '1'
+
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** An address record of a reply, with its `FullAddress`; null when it has no id. */
@@ -49,7 +52,7 @@ export function toAddress(r: Body): AddressRecord | null {
  */
 export function readAddressList(reply: AjaxReply): { received: Body[]; shown: AddressRecord[] } {
   const body = bodyOf(reply)
-  if (body.result !== 1) throw new Refused(messageOf(body.msg), { body })
+  if (!resultIs1(body.result)) throw new Refused(messageOf(body.msg), { body })
   const received = recordsIn(body.data)
   return { received, shown: received.map(toAddress).filter((a): a is AddressRecord => a !== null) }
 }
@@ -57,7 +60,7 @@ export function readAddressList(reply: AjaxReply): { received: Body[]; shown: Ad
 /** A reply judged by `result` 1: its message, or a refusal with it. */
 export function readResult(reply: AjaxReply): string {
   const body = bodyOf(reply)
-  if (body.result !== 1) throw new Refused(messageOf(body.msg))
+  if (!resultIs1(body.result)) throw new Refused(messageOf(body.msg))
   return messageOf(body.msg)
 }
 

@@ -6,7 +6,7 @@
  * The coin journal (`kind` "coin") sends its tab's codes and month and keeps its footer until a
  * later page comes back empty; the balance journal sends the account and the page only.
  */
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import {
   getCurrentPages,
   hideLoading,
@@ -223,10 +223,13 @@ export function useAccountJournal(opts: {
     restart()
     later(() => stopPullDownRefresh(), PULL_STOP_MS)
   })
-  onUnload(() => {
+  const stopTimers = () => {
     for (const t of timers) clearTimeout(t)
     timers.clear()
-  })
+  }
+  onUnload(stopTimers)
+  // The page's view may also be torn down without an unload (the app itself closing).
+  onBeforeUnmount(stopTimers)
 
   return {
     accountType,

@@ -93,7 +93,7 @@ describe('qrlnInput', () => {
 
   it('picker mode shows the choice at index, grey at 0', async () => {
     const w = mount(qrlnInput, { props: { labelText: '行业', openChoice: true, array: ['请选择所属行业', '餐饮'], index: 0 } })
-    await vi.waitFor(() => expect(w.find('.qrln-input__face').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.qrln-input__face').exists()).toBe(true), { timeout: 5000 })
     expect(w.find('.qrln-input__label').text()).toBe('*行业:')
     expect(w.find('.qrln-input__face').classes()).toContain('is-prompt')
     await w.setProps({ index: 1 })

@@ -164,7 +164,9 @@ describe('order list', () => {
     expect(recorded.modals[0]).toMatchObject({ title: '确认收货', content: '确认完成该笔订单？' })
     expect(sentTo(sent, orderAPI.finishOrder)[0].fields).toEqual({ orderSn: 'QO1' })
     expect(recorded.toasts.find((t) => t.title === '订单已完成~')?.icon).toBe('success')
-    expect(sentTo(sent, orderAPI.newOrderList).map((r) => r.fields.pageNo)).toEqual(['1', '1'])
+    expect(sentTo(sent, orderAPI.newOrderList)).toHaveLength(1)
+    // page 1 again once the toast has ended
+    await vi.waitFor(() => expect(sentTo(sent, orderAPI.newOrderList).map((r) => r.fields.pageNo)).toEqual(['1', '1']), { timeout: 3000 })
   })
 
   it('a refused confirmation says nothing and keeps the card', async () => {

@@ -11,6 +11,9 @@ import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { openPage } from '@/test/host'
 import { lastToast, recorded } from '@/test/doubles'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
+import { userAPI } from '@/static/api/userAPI'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 import { balancePart, payableCents, money } from './payOrder'
 
 const ROUTE = '/pages/orderPackage/payOrder/payOrder'
@@ -261,9 +264,25 @@ describe('checkout', () => {
     ['no number', 'abc', '0.00'],
     ['absent', undefined, '0.00'],
   ])('the balance reply with %s reads %s', async (_n, data, shown) => {
-    server.use(http.post((await import('@/static/api/userAPI')).userAPI.getMemberCash, () => HttpResponse.json({ result: 1, data })))
+    server.use(http.post(userAPI.getMemberCash, () => HttpResponse.json({ result: 1, data })))
     logIn()
     const o = await openGoods()
     expect(o.vm.userBalance).toBe(shown)
   })
+})
+
+probeFailures('checkout, goods road', {
+  open: `${ROUTE}?getMerchandiseArr=${encodeURIComponent(JSON.stringify(goodsRecord()))}`,
+  requests: [addressAPI.addressList, userAPI.getMemberCash, orderAPI.SCMCheckOrder, orderAPI.getExpressFreight, `${orderAPI.getCouponList}10001/1000101`],
+  shown: ['.pay-order__goods'],
+  before: () => void loginAs(1002),
+  query: { param: 'getMerchandiseArr' },
+})
+
+probeFailures('checkout, join road', {
+  open: `${ROUTE}?pgId=7001`,
+  requests: [joinGroupApi.jgGoodsPayInfo],
+  shown: ['.pay-order__goods'],
+  before: () => void loginAs(1002),
+  query: { param: 'pgId' },
 })

@@ -14,11 +14,13 @@ import { accountOf } from '#mock/accounts'
 import { orderTable } from '#mock/handlers/order'
 import { loadPage } from '@/pageComponents'
 import { orderAPI } from '@/static/api/orderAPI'
+import { cartAPI } from '@/static/api/cartAPI'
 import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import env from '@/static/env'
 import { usePageTimer } from '@/utils/pageTimer'
-import { createPayRoad, orderBody, type CheckoutState, type PayRoad } from './submitOrder'
+import { createPayRoad, orderBody, prepayRequest, type CheckoutState, type PayRoad } from './submitOrder'
+import { probeFailures } from '@/test/failureProbe'
 
 const CHECKOUT = 'pages/orderPackage/payOrder/payOrder'
 const address = { addressId: 3001, trueName: '周子航', mobPhone: '13800000002', address: '浙江省杭州市西湖区', areaInfo: '文三路', cityId: 330100 }
@@ -98,6 +100,15 @@ describe('order body', () => {
     const body = orderBody(checkout(over))
     expect(body).toMatchObject(expected)
     for (const k of absent) expect(body).not.toHaveProperty(k)
+  })
+})
+
+describe('prepay request', () => {
+  it('asks WeChat for the payable less the balance part: 30.00 with 10.00 gives 20', () => {
+    expect(prepayRequest(checkout({ sumTxt: '30.00', sum: 20, discount: '10.00', blPayChecked: true }), { paySn: 'QP1', buyerId: '1002' })).toEqual({
+      userId: '1002', paySn: 'QP1', goodsType: '海鸭蛋', supportvalue: 20, goodsname: '海鸭蛋',
+    })
+    expect(prepayRequest(checkout({ sumTxt: '0.30', discount: '0.10' }), { paySn: 'QP1', buyerId: 1 }).supportvalue).toBe(0.2)
   })
 })
 
@@ -359,4 +370,72 @@ describe('acquirer road', () => {
     await settle()
     expect(lastToast()).toBe('支付参数为空!')
   })
+})
+
+describe('checkout page', () => {
+  const record = {
+    goodsId: 10001, goodsName: '赣南脐橙 5斤装', goodsImage: 'https://img.test/sp01.png', goodsStorePrice: '26.90', goodsMarketPrice: '39.90',
+    price: '26.90', goodsNum: 1, specId: 1000101, specvalue: '5斤装 65-70mm ', storeId: 49, transportId: '12',
+    transportType: [{ type: 'express', name: '快递配送' }], goodsBizType: 0, cooperationType: 1, orderType: 0,
+  }
+
+  it('its pay button pays by WeChat and opens "支付完成"; the order is paid at the stand-in', async () => {
+    setStorageSync('token', issueToken(1002))
+    setStorageSync('member', { memberId: 1002 })
+    const sent = recordRequests()
+    await openPage('/pages/home/home')
+    const { el } = await openPage(`/${CHECKOUT}?getMerchandiseArr=${encodeURIComponent(JSON.stringify(record))}`, { push: true })
+    await settle()
+    const button = el.querySelector('.pay-order__pay-button') as HTMLButtonElement
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付订单'))
+    button.click()
+    await settle()
+    expect(sentTo(sent, orderAPI.saveOrder)[0].fields).toMatchObject({ goodsId: '10001', count: '1', specId: '1000101', addressId: '3001', isPd: '0', freightType: 'express' })
+    expect(sentTo(sent, appPaymentAPI.createPrepayByPayNo)[0].fields.supportvalue).toBe('32.9')
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付成功'))
+    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'), { timeout: 3000 })
+    expect(orderTable().at(-1)!.orderState).toBe(20)
+  })
+
+  it('pays the ticked line of a cart by WeChat', async () => {
+    const token = issueToken(1002)
+    setStorageSync('token', token)
+    setStorageSync('member', { memberId: 1002 })
+    const cart = await (await fetch(cartAPI.cartList, { method: 'POST', headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded' }, body: 'memberId=1002' })).json()
+    const list = cart.data.list.map((l: Record<string, unknown>) => ({ ...l, ischecked: l.cartId === 8001 }))
+    const record = { ...cart.data, goodsTotalPrice: '53.80', list }
+    const sent = recordRequests()
+    await openPage('/pages/home/home')
+    const { el } = await openPage(`/${CHECKOUT}?cartPay=true&getMerchandiseArr=${encodeURIComponent(JSON.stringify(record))}`, { push: true })
+    await settle()
+    const button = el.querySelector('.pay-order__pay-button') as HTMLButtonElement
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付订单'))
+    button.click()
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付成功'), { timeout: 3000 })
+    expect(sentTo(sent, orderAPI.saveOrder)[0].fields).toMatchObject({ cartIds: '8001', goodsId: '10001', count: '', specId: '' })
+    expect(orderTable().at(-1)!.lines.map((l) => l.goodsId)).toEqual([10001])
+  })
+})
+
+const probeRecord = {
+  goodsId: 10001, goodsName: '赣南脐橙 5斤装', goodsImage: 'https://img.test/sp01.png', goodsStorePrice: '26.90', goodsMarketPrice: '39.90',
+  price: '26.90', goodsNum: 1, specId: 1000101, specvalue: '5斤装 65-70mm ', storeId: 49, transportId: '0', goodsBizType: 2, cooperationType: 1, orderType: 0,
+}
+
+probeFailures('checkout, paying', {
+  open: `/${CHECKOUT}?getMerchandiseArr=${encodeURIComponent(JSON.stringify(probeRecord))}`,
+  before: () => {
+    setStorageSync('token', issueToken(1002))
+    setStorageSync('member', { memberId: 1002 })
+  },
+  requests: [orderAPI.saveOrder, appPaymentAPI.createPrepayByPayNo],
+  shown: ['.pay-order__pay-button'],
+  successToasts: ['支付成功'],
+  // numbers as text keep the order and the prepay order intact: paying is right
+  stillSucceeds: { [orderAPI.saveOrder]: ['textNumbers', 'nullLists'], [appPaymentAPI.createPrepayByPayNo]: ['textNumbers', 'nullLists'] },
+  act: async (el) => {
+    for (let i = 0; i < 100 && el.querySelector('.pay-order__pay-button')?.textContent?.trim() !== '支付订单'; i++) await vi.advanceTimersByTimeAsync(10)
+    ;(el.querySelector('.pay-order__pay-button') as HTMLElement).click()
+    await settle()
+  },
 })

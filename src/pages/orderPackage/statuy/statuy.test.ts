@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, setStorageSync } from '@/platform'
 import { openPage } from '@/test/host'
+import { probeFailures } from '@/test/failureProbe'
 
 const ROUTE = '/pages/orderPackage/statuy/statuy'
 
@@ -54,5 +55,26 @@ describe('payment complete page', () => {
     const { el } = await openPage(ROUTE)
     expect(el.textContent).toContain('限时促销')
     expect(el.textContent).toContain('龙井')
+  })
+})
+
+probeFailures('payment complete page', {
+  open: '/pages/orderPackage/statuy/statuy?goodsBizType=0',
+  requests: [],
+  shown: ['.statuy__head'],
+  query: { param: 'paysn' },
+})
+
+describe('payment test pages', () => {
+  it('show their fixed test values, an empty page and "尚未开通"', async () => {
+    const wx = await openPage('/pages/auth/demo/wx')
+    const fields = [...wx.el.querySelectorAll('input')].map((i) => i.value)
+    expect(fields).toHaveLength(2)
+    for (const v of fields) expect(v).toMatch(/^[0-9a-f]{32}$/)
+    expect(wx.el.textContent).toContain('orderCd:')
+    expect(wx.el.textContent).toContain('sign:')
+    expect(wx.el.textContent).toContain('点击支付')
+    expect((await openPage('/pages/auth/demo/zfb')).el.querySelector('.demo-zfb')!.textContent!.trim()).toBe('')
+    expect((await openPage('/pages/auth/demo/ysf')).el.textContent).toContain('尚未开通')
   })
 })

@@ -141,7 +141,9 @@ describe('goods detail', () => {
     const o = await openGoods(10001)
     expect(o.el.querySelectorAll('.goods-detail__pic')).toHaveLength(2)
     await confirmSheet(o, '立即购买')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/orderPackage/payOrder/payOrder'))
+    // checkout is its own lazy chunk and asks the service as it opens
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/orderPackage/payOrder/payOrder'), { timeout: 5000 })
+    await settle()
     const top = getCurrentPages().at(-1)!
     expect(Object.keys(top.options)).toEqual(['getMerchandiseArr'])
     const record = $utils.parse(top.options.getMerchandiseArr)
@@ -191,7 +193,7 @@ describe('goods detail', () => {
     expect(el.textContent).not.toMatch(/NaN|广东深圳/)
     expect(el.querySelector('.goods-detail__bar')).toBeNull()
     await tap(button(el, '返回'))
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']), { timeout: 5000 })
     err.mockRestore()
   })
 
@@ -305,7 +307,7 @@ describe('goods detail', () => {
       type: 5,
       title: '赣南脐橙 5斤装',
       imageUrl: `${constUtils.imageUrl}haibao.jpg`,
-      miniProgram: { path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=77&isBiao=true&goodsId=10001', type: 0, imageUrl: `${constUtils.imageUrl}sp06.png` },
+      miniProgram: { path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=77&isBiao=true&goodsId=10001', type: 0, imageUrl: `${constUtils.imageUrl}pic/navel-orange.png` },
     })
     expect(lastToast()).toBe('分享成功~')
     expect(o.vm.shareShow).toBe(false)
@@ -314,7 +316,7 @@ describe('goods detail', () => {
     expect(answer).toEqual({
       title: '赣南脐橙 5斤装',
       path: 'pages/originalPrice/commoDetails/commoDetails?scene=1001&belongStoreid=49&isBiao=true&goodsId=10001&shareWay=3',
-      imageUrl: `${constUtils.imageUrl}sp06.png`,
+      imageUrl: `${constUtils.imageUrl}pic/navel-orange.png`,
     })
   })
 

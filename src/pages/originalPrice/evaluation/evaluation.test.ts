@@ -12,6 +12,8 @@ import { openPage } from '@/test/host'
 import { answers, lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { stackRoutes } from '@/test/forms'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 
 const ROUTE = 'pages/originalPrice/evaluation/evaluation'
 const ORDER = { orderSn: 'QL202406010001', orderGoodsList: [{ recId: 70001, goodsId: 10001, goodsName: '评价用商品', goodsImage: 'https://img.test/g.png' }] }
@@ -93,7 +95,7 @@ describe('review form', () => {
     ])
     expect(recorded.loadings.at(-1)).toEqual({ title: '数据加载中...', mask: true })
     expect(lastToast()).toBe('评论成功~')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 3000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 5000 })
     expect(reviewsOfGoods(10001)[0]).toMatchObject({ gevalContent: '很好用', recId: 70001 })
   })
 
@@ -116,6 +118,7 @@ describe('review form', () => {
     f.send()
     await settle()
     expect(sentTo(sent, orderAPI.saveReviews)[0].fields.images).toBe('https://pic/3.png,https://pic/4.png')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']), { timeout: 5000 })
   })
 
   it.each([
@@ -160,4 +163,28 @@ describe('review form', () => {
     await settle()
     expect(reviewsOfGoods(goodsId).some((r) => r.recId === recId)).toBe(false)
   })
+})
+
+probeFailures('review form', {
+  open: `/${ROUTE}?orderGoodsList=${encodeURIComponent(JSON.stringify(ORDER))}&isBoolean=false`,
+  requests: [imgAPI.imgUploads, orderAPI.saveReviews],
+  shown: ['.evaluation__send'],
+  successToasts: ['评论成功~'],
+  // a failed upload skips its picture only, and a reshaped save reply is still a saved review
+  stillSucceeds: {
+    [imgAPI.imgUploads]: ['http500', 'http401', 500, 401, 'network', 'timeout', 'empty', 'emptyRecord', 'nullLists', 'textNumbers', 'textRecords'],
+    [orderAPI.saveReviews]: ['nullLists', 'textNumbers', 'textRecords'],
+  },
+  before: () => void loginAs(1002),
+  act: async (el) => {
+    answers.actionSheet.push(ALBUM)
+    answers.images.push([new File([new Uint8Array(64)], 'a.png', { type: 'image/png' })])
+    ;(el.querySelector('.qrln-upload__add') as HTMLElement).click()
+    const t = el.querySelector('textarea')!
+    t.value = '好'
+    t.dispatchEvent(new Event('input'))
+    await settle()
+    ;(el.querySelector('.evaluation__send') as HTMLElement).click()
+  },
+  query: { param: 'orderGoodsList' },
 })

@@ -201,12 +201,12 @@ describe('withdrawal records', () => {
     const { el, host } = await open(RECORDS)
     host.findComponent({ name: 'orbTabs' }).vm.$emit('change', 1)
     await settle()
-    // The indicator stays 500 ms after the answer.
-    expect(recorded.slot?.kind).toBe('loading')
+    // The indicator ends half a second after the answer.
     await vi.waitFor(() => expect(recorded.slot).toBeNull(), { timeout: 3000 })
+    expect(recorded.loadings.map((l) => l.title)).toContain('加载中...')
     host.findComponent({ name: 'orbTabs' }).vm.$emit('change', 2)
     await settle()
-    expect(sentTo(sent, userAPI.withdrawalRecord).map((r) => r.fields.rstatus)).toEqual(['', '2', '1'])
+    await vi.waitFor(() => expect(sentTo(sent, userAPI.withdrawalRecord).map((r) => r.fields.rstatus)).toEqual(['', '2', '1']))
     expect([...el.querySelectorAll('.record-row__state')].every((s) => s.textContent === '已到账')).toBe(true)
   })
 

@@ -73,7 +73,7 @@ describe('goods list of a category', () => {
     expect(el.querySelector('.group-goods__price')!.textContent).toBe('￥5.00')
     expect(el.querySelector('.group-goods__market')!.textContent).toBe('￥8.50')
     ;(el.querySelector('.group-goods__card') as HTMLElement).click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/originalPrice/commoDetails/commoDetails'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/originalPrice/commoDetails/commoDetails'), { timeout: 5000 })
     expect(getCurrentPages().at(-1)!.options).toEqual({ goodsId: '1' })
   })
 

@@ -10,6 +10,8 @@ import { lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { buttonByText, pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 
 const URL = '/pages/runPackage/merchantsOrder/merchantsOrder'
 
@@ -148,8 +150,7 @@ describe('merchant errand list', () => {
       expect(lastToast()).toBe('接单成功')
       expect(sentTo(sent, legworkOrderAPI.orderList)).toHaveLength(0)
       await vi.advanceTimersByTimeAsync(1500)
-      await settle()
-      expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1'])
+      await vi.waitFor(() => expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1']))
 
       fault(legworkOrderAPI.confirmOrderAmount, 500, { body: { result: 0, msg: 'no' } })
       await type(rows(el)[0], '3')
@@ -192,11 +193,13 @@ describe('merchant errand list', () => {
     }
     await scrollTo(495)
     await scrollTo(0)
-    expect(frame.MerchantsOrder).toHaveLength(10)
+    await vi.waitFor(() => expect(frame.MerchantsOrder).toHaveLength(10))
     await scrollTo(495)
     await scrollTo(0)
+    await vi.waitFor(() => expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '3']))
+    await vi.waitFor(() => expect(recorded.slot).toBeNull())
     await scrollTo(495)
-    expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '3'])
+    expect(sentTo(sent, legworkOrderAPI.orderList)).toHaveLength(3)
     expect(lastToast()).toBe('全部加载完')
   })
 
@@ -249,4 +252,54 @@ describe('merchant errand list', () => {
     expect(sentTo(sent, legworkOrderAPI.orderList)).toEqual([])
     expect(sentTo(sent, storeAPI.manangeStore)).toEqual([])
   })
+})
+
+const listShown = ['.errand', '.qrln-empty', '.errands__overlay']
+const merchant = () => void loginAs(1003)
+const firstRow = (el: HTMLElement) => el.querySelector('.tab-frame__page.is-current .errand') as HTMLElement
+
+probeFailures('merchant errand list', {
+  open: `${URL}?status=5&storeId=501`,
+  requests: [legworkOrderAPI.orderList],
+  shown: listShown,
+  before: merchant,
+  query: { param: 'storeId' },
+})
+
+probeFailures('merchant errand list: accept', {
+  open: `${URL}?status=5&storeId=501`,
+  requests: [legworkOrderAPI.confirmOrderAmount],
+  shown: listShown,
+  successToasts: ['接单成功'],
+  stillSucceeds: { [legworkOrderAPI.confirmOrderAmount]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: merchant,
+  act: async (el) => {
+    await type(firstRow(el), '20')
+    buttonByText(firstRow(el), '确认接单').click()
+  },
+})
+
+probeFailures('merchant errand list: cancel', {
+  open: `${URL}?status=5&storeId=501`,
+  requests: [legworkOrderAPI.cancelOrderAmount],
+  shown: listShown,
+  successToasts: ['取消接单成功'],
+  stillSucceeds: { [legworkOrderAPI.cancelOrderAmount]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: merchant,
+  act: (el) => buttonByText(firstRow(el), '取消接单').click(),
+})
+
+probeFailures('merchant errand list: collection code and finish', {
+  open: `${URL}?status=10&storeId=501`,
+  requests: [storeAPI.manangeStore, legworkOrderAPI.finishOrder],
+  shown: listShown,
+  successToasts: { [legworkOrderAPI.finishOrder]: ['订单已完成'] },
+  stillSucceeds: { [legworkOrderAPI.finishOrder]: ['nullLists', 'textNumbers', 'textRecords'], [storeAPI.manangeStore]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: merchant,
+  act: async (el) => {
+    buttonByText(firstRow(el), '微信收款').click()
+    await settle()
+    ;(el.querySelector('.errands__close') as HTMLElement)?.click()
+    buttonByText(firstRow(el), '确认收款').click()
+  },
 })
