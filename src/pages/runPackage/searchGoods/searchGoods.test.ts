@@ -99,11 +99,15 @@ describe('search history', () => {
 describe('search', () => {
   it('a hot word runs a search through the real stand-in and a row opens the goods detail', async () => {
     const o = await openSearch()
-    const hot = [...o.el.querySelectorAll('.search__tag')].find((t) => t.textContent === '脐橙') as HTMLElement
+    // The stand-in answers in its own time on a busy machine: wait for what a person would see.
+    const hot = await vi.waitFor(() => {
+      const tag = [...o.el.querySelectorAll('.search__tag')].find((t) => t.textContent === '脐橙') as HTMLElement | undefined
+      expect(tag).toBeTruthy()
+      return tag!
+    })
     hot.click()
-    await settle()
+    await vi.waitFor(() => expect(o.el.querySelector('.search__name')?.textContent).toBe('赣南脐橙 5斤装'), { timeout: 5000 })
     expect(o.vm.isSearch).toBe(false)
-    expect(o.el.querySelector('.search__name')?.textContent).toBe('赣南脐橙 5斤装')
     expect(o.el.querySelector('.search__price')?.textContent).toBe('￥29.90')
     ;(o.el.querySelector('.search__row') as HTMLElement).click()
     const page = await pushed('pages/originalPrice/commoDetails/commoDetails')
