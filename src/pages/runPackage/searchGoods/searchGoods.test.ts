@@ -1,5 +1,5 @@
 import { getCurrentPages } from '@/platform/navigation'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -19,6 +19,9 @@ async function pushed(route: string) {
 
 
 const ROUTE = '/pages/runPackage/searchGoods/searchGoods'
+
+// Tests move the clock past the search guard's 350 ms; the next test starts on the real one.
+afterEach(() => vi.useRealTimers())
 
 async function openSearch() {
   const r = await openPage(ROUTE)
