@@ -38,7 +38,13 @@ test('the stand-in remembers across a reload: a new member stays logged in with 
   await expect(topPage(page).locator('.goods-detail__name')).toHaveText('赣南脐橙 5斤装')
   expect(await stored(page, 'member')).toMatchObject({ memberId: member.memberId, memberMobile: '13912345678' })
   expect(await stored(page, 'token')).toMatch(/\S/)
-  // the same cart: one more of that SKU makes one line of three
+  // the same cart, as the cart tab shows it
+  await page.goto('/#/pages/shopping/shopping')
+  const cart = topPage(page)
+  await expect(cart.locator('.cart__line')).toHaveCount(1)
+  await expect(cart.locator('.cart__name')).toHaveText('赣南脐橙 5斤装')
+  await expect(cart.locator('.van-stepper__input')).toHaveValue('2')
+  // and the service's own: one more of that SKU makes one line of three
   const reply = await page.evaluate(async (memberId) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const { $ajax } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties

@@ -147,6 +147,16 @@ const kinds = {
   toothpaste: ['牙膏', 'tube', '#E1F5FE', '#0288D1'],
 }
 
+/** A label colour that reads on white: bright colours (yellows) are darkened. */
+function ink(hex) {
+  const n = parseInt(hex.slice(1), 16)
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+  const light = 0.299 * r + 0.587 * g + 0.114 * b
+  if (light < 170) return hex
+  const k = 0.62
+  return `rgb(${Math.round(r * k)}, ${Math.round(g * k)}, ${Math.round(b * k)})`
+}
+
 export const pictures = {}
 for (const [kind, [label, draw, bg, color]] of Object.entries(kinds)) {
   const size = 480
@@ -156,6 +166,6 @@ for (const [kind, [label, draw, bg, color]] of Object.entries(kinds)) {
     html: `<div style="width:${size}px;height:${size}px;position:relative;overflow:hidden;font-family:${FONT}">
       ${svg(size, size, `<g transform="scale(${size / 600})"><rect width="600" height="600" fill="${bg}"/><circle cx="300" cy="300" r="230" fill="#fff" opacity=".55"/>${P[draw](color)}</g>`)}
       <div style="position:absolute;left:0;right:0;bottom:26px;display:flex;justify-content:center">
-        <span style="padding:8px 28px;border-radius:34px;background:#fff;color:${color};font-size:34px;font-weight:700;box-shadow:0 4px 14px rgba(0,0,0,.08)">${label}</span></div></div>`,
+        <span style="padding:8px 28px;border-radius:34px;background:#fff;color:${ink(color)};font-size:34px;font-weight:700;box-shadow:0 4px 14px rgba(0,0,0,.08)">${label}</span></div></div>`,
   }
 }

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { orderAPI } from '@/static/api/orderAPI'
+import { cartAPI } from '@/static/api/cartAPI'
 import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import env from '@/static/env'
@@ -61,6 +62,14 @@ describe('order submission', () => {
     const r = await post(orderAPI.saveOrder, body({ memberCouponId: 5101 }), t)
     const o = orderOf(r.orderPay.paySn)
     expect([o.goods, o.freight, o.coupon, o.total]).toEqual([7000, 600, 500, 7100])
+  })
+
+  it('prices the ticked cart lines with the cart\'s freight', async () => {
+    const t = issueToken(1002)
+    const cart = await post(cartAPI.cartList, { memberId: 1002 }, t)
+    const r = await post(orderAPI.saveOrder, body({ goodsId: '10001', cartIds: '8001', count: '', specId: '', transportId: '', freightType: '' }), t)
+    const o = orderOf(r.orderPay.paySn)
+    expect([o.goods, o.freight, o.lines.map((l) => l.goodsNum)]).toEqual([5380, Math.round(cart.data.goodsTotalFreight * 100), [2]])
   })
 
   it('takes the balance part in cents: combined 30.00 with 10.00 owes 20', async () => {

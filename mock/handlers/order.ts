@@ -273,7 +273,9 @@ async function saveOrder(request: Request, member: MemberSeed) {
 
   const goods = priced.lines.reduce((s, l) => s + l.amount, 0)
   const transportId = String(f.transportId ?? '')
-  const freight = priced.cartIds.length ? cartFreightCents(priced.cartIds.map((id) => cartLines().find((l) => l.cartId === id)!)) : freightCents(transportId, String(f.freightType ?? ''))
+  // The cart hands checkout the freight of the whole cart (its list's `goodsTotalFreight`), and
+  // checkout asks WeChat for that; the order charges the same, so what the member saw is paid.
+  const freight = priced.cartIds.length ? cartFreightCents(cartLines().filter((l) => l.memberId === member.memberId)) : freightCents(transportId, String(f.freightType ?? ''))
   if (freight === null) return resultFail('当前配送方式不可用')
   const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'), goods)
   if (coupon === null) return resultFail('优惠券不可用')

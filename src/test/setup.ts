@@ -49,9 +49,12 @@ afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
 // Code the app fetches after its start-up script: the second road's client (with its first
-// request), the page map (at start-up) and the page frame's refresher (with the first page that
-// pulls down). Tests start with them loaded, as a running app has them once it has been up a moment.
+// request), the page map (at start-up), the page frame's refresher (with the first page that
+// pulls down) and the kit's skeleton with the kit's base (when first drawn). Tests start with them
+// loaded, as a running app has them once it has been up a moment.
 import { roadClient } from '@/api/instance'
 import { loadPageMap } from '@/pageComponents'
 import { loadPullRefresh } from '@/platform'
-beforeAll(() => Promise.all([roadClient(), loadPageMap(), loadPullRefresh()]).then(() => undefined))
+beforeAll(() =>
+  Promise.all([roadClient(), loadPageMap(), loadPullRefresh(), import('@/components/kit/skeletonKit')]).then(() => undefined),
+)

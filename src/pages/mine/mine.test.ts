@@ -15,6 +15,9 @@ import { answers, lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { buttonByText, pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
+import { goodsAPI } from '@/static/api/goodsAPI'
 
 const LOGIN_FIRST = '需要登录才能看哦φ(>ω<*)'
 
@@ -341,4 +344,58 @@ describe('member tab: entries, handbook and logout', () => {
     expect(badges(el)).toEqual([])
     expect(getStorageSync('member')).toMatchObject({ memberId: 1002 })
   })
+})
+
+const mineShown = ['.mine__name']
+const merchant = () => void loginAs(1003)
+
+probeFailures('member tab', {
+  open: '/pages/mine/mine',
+  requests: [
+    storeAPI.manangeStore,
+    storeAPI.information,
+    orderAPI.orderPortalCount,
+    partyRoleAPI.newFindProfitSharingBalanceByrMemberId,
+    userAPI.getAccountCash,
+    userAPI.getMemberShareQRCodeTransparent,
+    userAPI.memberVipExpiredDate,
+    goodsAPI.goodsSpecs,
+  ],
+  shown: mineShown,
+  before: merchant,
+})
+
+probeFailures('member tab: transfer to balance', {
+  open: '/pages/mine/mine',
+  requests: [userAPI.cashSharingCoin],
+  shown: mineShown,
+  successToasts: ['转入余额成功！'],
+  stillSucceeds: { [userAPI.cashSharingCoin]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: merchant,
+  act: (el) => buttonByText(el, '转入余额').click(),
+})
+
+probeFailures('member tab: large share code', {
+  open: '/pages/mine/mine',
+  requests: [userAPI.getMemberShareQRCodeWhite],
+  shown: ['.mine__code'],
+  before: merchant,
+  act: (el) => (el.querySelector('.mine__code') as HTMLElement).click(),
+})
+
+probeFailures('member tab: handbook', {
+  open: '/pages/mine/mine',
+  requests: [`${env.baseURL}static_file/qrlnPelvanePI.pdf`],
+  faults: ['http500', 'http401', 'network', 'timeout', 'empty'],
+  shown: mineShown,
+  before: merchant,
+  act: (el) => buttonByText(el, '赋能手册').click(),
+})
+
+probeFailures('member tab: application state', {
+  open: '/pages/mine/mine',
+  requests: [partyRoleAPI.isExistMemberRoleAdjust],
+  shown: mineShown,
+  before: () => void loginAs(1004),
+  act: (el) => buttonByText(el, '成为Pelvane').click(),
 })

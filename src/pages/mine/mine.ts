@@ -149,3 +149,6 @@ export function applicationRoute(data: unknown): { url: string; status?: number 
 export function inviterOf(stored: unknown, memberId: unknown): unknown {
   return stored === undefined || stored === null || stored === '' || stored === 0 || stored === '0' ? memberId : stored
 }
+
+
+export { askBody } from '@/utils/askBody'

@@ -15,6 +15,8 @@ import { lastToast, recorded } from '@/test/doubles'
 import { mountHost, openPage } from '@/test/host'
 import { buttonByText, pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 import applyModule from './applyModule.vue'
 
 function login(memberId: number, record: Record<string, unknown> = {}) {
@@ -176,4 +178,19 @@ describe('VIP expiry refresh', () => {
     await settle()
     expect(sentTo(sent, userAPI.memberVipExpiredDate)).toEqual([])
   })
+})
+
+probeFailures('VIP purchase sheet', {
+  open: '/pages/mine/mine',
+  requests: [orderAPI.saveOrder, appPaymentAPI.createPrepayByPayNo],
+  shown: ['.apply-module'],
+  successToasts: ['支付成功!'],
+  // Faults that leave the reply's own fields as they are: the purchase goes through.
+  stillSucceeds: { [orderAPI.saveOrder]: ['nullLists', 'textNumbers'], [appPaymentAPI.createPrepayByPayNo]: ['nullLists', 'textNumbers'] },
+  before: () => void loginAs(1003),
+  act: async (el) => {
+    ;(el.querySelector('.mine__vip') as HTMLElement).click()
+    await settle()
+    buttonByText(el.querySelector('.apply-module') as HTMLElement, '立即购买').click()
+  },
 })

@@ -14,6 +14,7 @@ import { accountOf } from '#mock/accounts'
 import { orderTable } from '#mock/handlers/order'
 import { loadPage } from '@/pageComponents'
 import { orderAPI } from '@/static/api/orderAPI'
+import { cartAPI } from '@/static/api/cartAPI'
 import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import env from '@/static/env'
@@ -394,6 +395,25 @@ describe('checkout page', () => {
     await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付成功'))
     await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'), { timeout: 3000 })
     expect(orderTable().at(-1)!.orderState).toBe(20)
+  })
+
+  it('pays the ticked line of a cart by WeChat', async () => {
+    const token = issueToken(1002)
+    setStorageSync('token', token)
+    setStorageSync('member', { memberId: 1002 })
+    const cart = await (await fetch(cartAPI.cartList, { method: 'POST', headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded' }, body: 'memberId=1002' })).json()
+    const list = cart.data.list.map((l: Record<string, unknown>) => ({ ...l, ischecked: l.cartId === 8001 }))
+    const record = { ...cart.data, goodsTotalPrice: '53.80', list }
+    const sent = recordRequests()
+    await openPage('/pages/home/home')
+    const { el } = await openPage(`/${CHECKOUT}?cartPay=true&getMerchandiseArr=${encodeURIComponent(JSON.stringify(record))}`, { push: true })
+    await settle()
+    const button = el.querySelector('.pay-order__pay-button') as HTMLButtonElement
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付订单'))
+    button.click()
+    await vi.waitFor(() => expect(button.textContent!.trim()).toBe('支付成功'), { timeout: 3000 })
+    expect(sentTo(sent, orderAPI.saveOrder)[0].fields).toMatchObject({ cartIds: '8001', goodsId: '10001', count: '', specId: '' })
+    expect(orderTable().at(-1)!.lines.map((l) => l.goodsId)).toEqual([10001])
   })
 })
 

@@ -10,6 +10,8 @@ import { lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { buttonByText, pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 
 const URL = '/pages/runPackage/merchantsOrder/merchantsOrder'
 
@@ -250,4 +252,54 @@ describe('merchant errand list', () => {
     expect(sentTo(sent, legworkOrderAPI.orderList)).toEqual([])
     expect(sentTo(sent, storeAPI.manangeStore)).toEqual([])
   })
+})
+
+const listShown = ['.errand', '.qrln-empty', '.errands__overlay']
+const merchant = () => void loginAs(1003)
+const firstRow = (el: HTMLElement) => el.querySelector('.tab-frame__page.is-current .errand') as HTMLElement
+
+probeFailures('merchant errand list', {
+  open: `${URL}?status=5&storeId=501`,
+  requests: [legworkOrderAPI.orderList],
+  shown: listShown,
+  before: merchant,
+  query: { param: 'storeId' },
+})
+
+probeFailures('merchant errand list: accept', {
+  open: `${URL}?status=5&storeId=501`,
+  requests: [legworkOrderAPI.confirmOrderAmount],
+  shown: listShown,
+  successToasts: ['接单成功'],
+  stillSucceeds: { [legworkOrderAPI.confirmOrderAmount]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: merchant,
+  act: async (el) => {
+    await type(firstRow(el), '20')
+    buttonByText(firstRow(el), '确认接单').click()
+  },
+})
+
+probeFailures('merchant errand list: cancel', {
+  open: `${URL}?status=5&storeId=501`,
+  requests: [legworkOrderAPI.cancelOrderAmount],
+  shown: listShown,
+  successToasts: ['取消接单成功'],
+  stillSucceeds: { [legworkOrderAPI.cancelOrderAmount]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: merchant,
+  act: (el) => buttonByText(firstRow(el), '取消接单').click(),
+})
+
+probeFailures('merchant errand list: collection code and finish', {
+  open: `${URL}?status=10&storeId=501`,
+  requests: [storeAPI.manangeStore, legworkOrderAPI.finishOrder],
+  shown: listShown,
+  successToasts: { [legworkOrderAPI.finishOrder]: ['订单已完成'] },
+  stillSucceeds: { [legworkOrderAPI.finishOrder]: ['nullLists', 'textNumbers', 'textRecords'], [storeAPI.manangeStore]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: merchant,
+  act: async (el) => {
+    buttonByText(firstRow(el), '微信收款').click()
+    await settle()
+    ;(el.querySelector('.errands__close') as HTMLElement)?.click()
+    buttonByText(firstRow(el), '确认收款').click()
+  },
 })

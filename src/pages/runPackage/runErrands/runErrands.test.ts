@@ -8,6 +8,8 @@ import { lastToast } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 
 function loginCustomer() {
   setStorageSync('token', issueToken(1006))
@@ -75,4 +77,20 @@ describe('member errand orders', () => {
     await new Promise((r) => setTimeout(r, 1600))
     await pushed('pages/login/login')
   })
+})
+
+probeFailures('member errand list', {
+  open: '/pages/runPackage/runErrands/runErrands',
+  requests: [legworkOrderAPI.orderList],
+  shown: ['.errand', '.qrln-empty'],
+  before: () => void loginAs(1006),
+})
+
+probeFailures('member errand detail', {
+  open: '/pages/runPackage/runErrandsxq/runErrandsxq?orderId=7001',
+  requests: [legworkOrderAPI.orderdetail],
+  shown: ['.errand-detail'],
+  stillSucceeds: { [legworkOrderAPI.orderdetail]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: () => void loginAs(1006),
+  query: { param: 'orderId' },
 })

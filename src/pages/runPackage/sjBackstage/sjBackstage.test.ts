@@ -10,6 +10,8 @@ import { answers, lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { buttonByText, pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { loginAs } from '@/test/member'
 
 const URL = '/pages/runPackage/sjBackstage/sjBackstage?storeId=501'
 const WX = 'https://img.example/wx-code.png'
@@ -127,4 +129,63 @@ describe('merchant back office', () => {
     await tap(tile(el, '商铺二维码'))
     expect(recorded.previews[0].urls[0]).toMatch(/images\/qrcode\/member-1003\.png$/)
   })
+})
+
+const backShown = ['.backstage']
+const withShop = () => {
+  loginAs(1003)
+  setStorageSync('shopDetails', { result: 1, store: { storeId: 501, storeState: 1, wxPayCode: WX, alipayPayCode: '' } })
+}
+
+probeFailures('merchant back office', {
+  open: URL,
+  requests: [legworkOrderAPI.orderPortalCount],
+  shown: backShown,
+  stillSucceeds: { [legworkOrderAPI.orderPortalCount]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: withShop,
+  query: { param: 'storeId' },
+})
+
+probeFailures('merchant back office: notice', {
+  open: URL,
+  requests: [storeAPI.saveArticle],
+  shown: backShown,
+  successToasts: ['公告保存成功'],
+  stillSucceeds: { [storeAPI.saveArticle]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: withShop,
+  act: async (el) => {
+    tile(el, '商家公告信息').click()
+    await settle()
+    buttonByText(el, '确认').click()
+  },
+})
+
+probeFailures('merchant back office: delete a code', {
+  open: URL,
+  requests: [storeAPI.deletePaymentQrCode],
+  shown: backShown,
+  successToasts: ['收款码已删除'],
+  stillSucceeds: { [storeAPI.deletePaymentQrCode]: ['nullLists', 'textNumbers', 'textRecords'] },
+  before: withShop,
+  act: async (el) => {
+    tile(el, '微信收款码').click()
+    await settle()
+    ;(el.querySelector('.backstage__sheet--wx .qrln-upload__remove') as HTMLElement).click()
+  },
+})
+
+probeFailures('merchant back office: upload a code', {
+  open: URL,
+  requests: [storeAPI.uploadPaymentQrCode],
+  shown: backShown,
+  successToasts: ['上传成功'],
+  stillSucceeds: { [storeAPI.uploadPaymentQrCode]: ['nullLists', 'textNumbers'] },
+  before: withShop,
+  act: async (el) => {
+    tile(el, '支付宝收款码').click()
+    await settle()
+    answers.actionSheet.push(1)
+    answers.images.push([new File([new Uint8Array([137, 80, 78, 71])], 'code.png', { type: 'image/png' })])
+    ;(el.querySelector('.backstage__sheet--alipay .qrln-upload__add') as HTMLElement).click()
+  },
 })
