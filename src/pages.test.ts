@@ -49,7 +49,7 @@ describe('page registry', () => {
       
       'pages/runPackage/writeOff/writeOff',
       'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
-      'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
+
       'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
       'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
