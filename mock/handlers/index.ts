@@ -23,6 +23,7 @@ import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { orderExtraHandlers } from './orderExtras'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -42,6 +43,7 @@ const features: RequestHandler[][] = [
   memberHandlers,
   addressHandlers,
   checkoutHandlers,
+  orderExtraHandlers,
   errandHandlers,
 ]
 
