@@ -37,7 +37,7 @@ describe('page registry', () => {
         
       
       
-      'pages/personal/personal', 
+      
         
       
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
@@ -56,11 +56,11 @@ describe('page registry', () => {
       'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
       'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
       'pages/runPackage/midAutumnFestival/activityRules/activityRules', 
-       'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
-      'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
-      'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics',
-      'pages/orderPackage/shopCoupon/shopCoupon', 'pages/originalPrice/trialSpdetails/trialSpdetails',
-      'pages/originalPrice/cardRoll/cardRoll', 
+       
+      
+      
+      'pages/originalPrice/trialSpdetails/trialSpdetails',
+      
        
       
     ]

@@ -24,6 +24,7 @@ import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
+import { orderExtraHandlers } from './orderExtras'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -43,6 +44,7 @@ const features: RequestHandler[][] = [
   memberHandlers,
   addressHandlers,
   checkoutHandlers,
+  orderExtraHandlers,
   errandHandlers,
   groupHandlers,
 ]
