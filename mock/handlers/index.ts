@@ -23,6 +23,7 @@ import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { campaignHandlers } from './campaign'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -43,6 +44,7 @@ const features: RequestHandler[][] = [
   addressHandlers,
   checkoutHandlers,
   errandHandlers,
+  campaignHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
