@@ -52,10 +52,10 @@ describe('page registry', () => {
 
       'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
-      'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
-      'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
-      'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
-      'pages/runPackage/midAutumnFestival/activityRules/activityRules', 
+      'pages/runPackage/joinGroup/newExclusive/newExclusive', 
+      'pages/runPackage/memberExclusive/memberExclusive', 
+      
+      
        
       
       

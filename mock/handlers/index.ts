@@ -25,6 +25,7 @@ import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
 import { orderExtraHandlers } from './orderExtras'
+import { campaignHandlers } from './campaign'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -47,6 +48,7 @@ const features: RequestHandler[][] = [
   orderExtraHandlers,
   errandHandlers,
   groupHandlers,
+  campaignHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
