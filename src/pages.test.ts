@@ -42,10 +42,8 @@ describe('page registry', () => {
       
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop',
-      'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
+      'pages/runPackage/becomeMerchants/becomeMerchants',
       'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
-      'pages/runPackage/generatePoster/generatePoster', 
-      'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
       
       'pages/runPackage/writeOff/writeOff',
       'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',

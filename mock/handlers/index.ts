@@ -13,6 +13,7 @@ import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { memberHandlers } from './member'
 import { errandHandlers } from './errands'
+import { posterHandlers } from './posters'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
@@ -49,6 +50,7 @@ const features: RequestHandler[][] = [
   errandHandlers,
   groupHandlers,
   campaignHandlers,
+  posterHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
