@@ -80,7 +80,7 @@ export const campaignGoods = onSale.slice(0, 12).map((g) => ({ goodsId: g.goodsI
 /** Twelve campaign group offers: [goodsId, name, group price, alone price, market price, members]. */
 export const campaignOfferRows: [number, string, number, number, number, number][] = onSale
   .slice(12, 24)
-  .map((g) => [g.goodsId, `中秋团 ${g.goodsName}`, Math.round(g.goodsStorePrice * 70) / 100, g.goodsStorePrice, g.goodsMarketPrice, 3])
+  .map((g) => [g.goodsId, `${g.goodsName} 中秋团`, Math.round(g.goodsStorePrice * 70) / 100, g.goodsStorePrice, g.goodsMarketPrice, 3])
 
 /** The campaign's dates: 14 to 28 September 2021 (Asia/Shanghai), and the window tests may move. */
 export const campaignTime = { startTime: Date.UTC(2021, 8, 13, 16, 0, 0), endTime: Date.UTC(2021, 8, 28, 15, 59, 59) }
