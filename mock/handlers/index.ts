@@ -24,6 +24,9 @@ import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { groupHandlers } from './group'
+import { orderExtraHandlers } from './orderExtras'
+import { campaignHandlers } from './campaign'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -43,7 +46,10 @@ const features: RequestHandler[][] = [
   memberHandlers,
   addressHandlers,
   checkoutHandlers,
+  orderExtraHandlers,
   errandHandlers,
+  groupHandlers,
+  campaignHandlers,
   posterHandlers,
 ]
 

@@ -14,8 +14,8 @@ import { authed, foreign, memberOf } from '../sessions'
 import { shopTable } from './catalogue'
 import { storefronts, storeTags, shopGoodsSeed, liveRooms, type StorefrontSeed, type ShopGoodsSeed } from '../seed/storefront'
 
-const storefrontTable = table<StorefrontSeed>('storefronts', () => storefronts)
-const shopGoodsTable = table<ShopGoodsSeed>('shopGoods', () => shopGoodsSeed)
+export const storefrontTable = table<StorefrontSeed>('storefronts', () => storefronts)
+export const shopGoodsTable = table<ShopGoodsSeed>('shopGoods', () => shopGoodsSeed)
 /** Shop favourites: member id to the shop ids the member keeps. */
 const favouriteStores = store<Record<string, number[]>>('favouriteStores', () => ({}))
 

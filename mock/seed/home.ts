@@ -3,6 +3,7 @@
  * home title, and the group-buy offers (ordinary group buys and the new-member offer).
  */
 import { goods as catalogue } from './catalogue'
+import { campaignOfferRows, CAMPAIGN_METHOD_TYPE } from './campaign'
 
 export interface BannerSeed {
   advId: number
@@ -46,6 +47,8 @@ export interface GroupOfferSeed {
 }
 
 /** The service's sell-method type of the new-member offer. */
+/** Sell-method types whose offers only their own pages list. */
+export const OWN_LIST_METHOD_TYPES = ['102343578495361024', CAMPAIGN_METHOD_TYPE]
 export const NEW_MEMBER_METHOD_TYPE = '102343578495361024'
 const GROUP_METHOD_TYPE = '102343578495361001'
 
@@ -130,4 +133,5 @@ function offers(rows: OfferRow[], methodTypeId: string, firstId: bigint): GroupO
 export const groupOffers: GroupOfferSeed[] = [
   ...offers(groupRows, GROUP_METHOD_TYPE, 102343578495400101n),
   ...offers(newMemberRows, NEW_MEMBER_METHOD_TYPE, 102343578495400901n),
+  ...offers(campaignOfferRows, CAMPAIGN_METHOD_TYPE, 125257303594260101n),
 ]
