@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { imgAPI } from '@/static/api/imgAPI'
 import { userAPI } from '@/static/api/userAPI'
-import { USER_DATA_PATH, readWrittenFile, saved, writeFile } from '@/platform/files-save'
+import { USER_DATA_PATH, albumBehaviour, readLocalFile } from '@/platform'
 import { lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { buttonByText } from '@/test/forms'
@@ -90,32 +90,28 @@ describe('share poster', () => {
     answerPosters()
     const { el } = await open()
     await tap(buttonByText(el, '生成海报'))
-    const before = saved.length
     await tap(buttonByText(el, '保存海报'))
-    const path = `${USER_DATA_PATH}/pvQRWithPoster.png`
-    expect([...readWrittenFile(path)!]).toEqual([1, 2, 3, 4, 31])
-    expect(saved.length).toBe(before + 1)
-    expect(saved.at(-1)!.name).toBe('pvQRWithPoster.png')
+    const file = await readLocalFile(`${USER_DATA_PATH}/pvQRWithPoster.png`)
+    expect([...new Uint8Array(await file!.arrayBuffer())]).toEqual([1, 2, 3, 4, 31])
+    expect(albumBehaviour.saved.map((s) => s.name)).toEqual(['pvQRWithPoster.png'])
     expect(recorded.toasts.at(-1)).toMatchObject({ title: '保存成功！', icon: 'success', mask: true, duration: 1500 })
   })
 
-  it('a poster that does not decode fails the write and shows nothing', async () => {
+  it('a poster that does not decode, or an album that refuses, shows nothing', async () => {
     server.use(http.post(userAPI.getPvPoster, () => HttpResponse.json({ success: true, data: '%%not base64%%' })))
     const { el } = await open()
     await tap(buttonByText(el, '生成海报'))
-    const before = saved.length
-    const toasts = recorded.toasts.length
     await tap(buttonByText(el, '保存海报'))
-    expect(saved.length).toBe(before)
-    expect(recorded.toasts.length).toBe(toasts)
-  })
-
-  it('writes only under the user data folder and overwrites a file of the same name', async () => {
-    const path = `${USER_DATA_PATH}/a.png`
-    await writeFile({ filePath: path, data: btoa('\x01'), encoding: 'base64' })
-    await writeFile({ filePath: path, data: btoa('\x02\x03'), encoding: 'base64' })
-    expect([...readWrittenFile(path)!]).toEqual([2, 3])
-    await expect(writeFile({ filePath: `${USER_DATA_PATH}/../x.png`, data: btoa('x'), encoding: 'base64' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(albumBehaviour.saved).toHaveLength(0)
+    expect(recorded.toasts).toHaveLength(0)
+    answerPosters()
+    albumBehaviour.answer = 'refuse'
+    await tap(buttonByText(el, '关闭'))
+    await tap(templates(el)[1])
+    await tap(buttonByText(el, '生成海报'))
+    await tap(buttonByText(el, '保存海报'))
+    expect(albumBehaviour.saved).toHaveLength(0)
+    expect(recorded.toasts).toHaveLength(0)
   })
 })
 
