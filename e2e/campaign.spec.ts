@@ -41,7 +41,7 @@ test('invite-new: collect the bounty, save the poster code, share to a friend', 
   await expect(invite.locator('[data-test="withdraw"]')).toHaveText('0.00')
   await expect(invite.locator('[data-test="times"]')).toHaveText('当日剩余提现次数：2')
   await shot(page, 'invite-new-reward')
-  await invite.getByRole('button', { name: '关闭' }).first().click()
+  await invite.locator('.invite__reward').getByRole('button', { name: '关闭' }).click()
 
   await invite.locator('[data-test="campaign"]').click()
   await invite.locator('[data-test="poster"]').click()
@@ -55,7 +55,7 @@ test('invite-new: collect the bounty, save the poster code, share to a friend', 
   expect((await download).suggestedFilename()).toBe('拉新分享码.png')
   await expect(page.getByText('保存成功！')).toBeVisible()
 
-  await invite.getByRole('button', { name: '关闭' }).nth(1).click()
+  await invite.locator('.invite__code').getByRole('button', { name: '关闭' }).click()
   await invite.locator('[data-test="campaign"]').click()
   await invite.locator('[data-test="friend"]').click()
   const sheet = page.getByRole('dialog', { name: '模拟微信分享' })

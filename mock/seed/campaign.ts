@@ -82,5 +82,5 @@ export const campaignOfferRows: [number, string, number, number, number, number]
   .slice(12, 24)
   .map((g) => [g.goodsId, `${g.goodsName} 中秋团`, Math.round(g.goodsStorePrice * 70) / 100, g.goodsStorePrice, g.goodsMarketPrice, 3])
 
-/** The campaign's dates: 14 to 28 September 2021 (Asia/Shanghai), and the window tests may move. */
-export const campaignTime = { startTime: Date.UTC(2021, 8, 13, 16, 0, 0), endTime: Date.UTC(2021, 8, 28, 15, 59, 59) }
+/** The campaign's dates: 14 September 2021 10:00 to 28 September 2021 20:00 (Asia/Shanghai). */
+export const campaignTime = { startTime: Date.UTC(2021, 8, 14, 2, 0, 0), endTime: Date.UTC(2021, 8, 28, 12, 0, 0) }
