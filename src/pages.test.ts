@@ -42,13 +42,13 @@ describe('page registry', () => {
       
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop',
-      'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
-      'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
+      'pages/runPackage/addPosters/addPosters', 
+      
       'pages/runPackage/generatePoster/generatePoster', 
       'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
       
-      'pages/runPackage/writeOff/writeOff',
-      'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
+      
+      'pages/runPackage/joinGroup/joinGroup',
       'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
       'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',

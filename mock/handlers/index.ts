@@ -23,6 +23,7 @@ import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { merchantHandlers } from './merchant'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -43,6 +44,7 @@ const features: RequestHandler[][] = [
   addressHandlers,
   checkoutHandlers,
   errandHandlers,
+  merchantHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
