@@ -42,11 +42,11 @@ describe('page registry', () => {
       
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop',
-      'pages/runPackage/becomeMerchants/becomeMerchants',
-      'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
       
-      'pages/runPackage/writeOff/writeOff',
-      'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
+      
+      
+      
+      'pages/runPackage/joinGroup/joinGroup',
 
       'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',

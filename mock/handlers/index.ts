@@ -27,6 +27,7 @@ import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
+import { merchantHandlers } from './merchant'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -51,6 +52,7 @@ const features: RequestHandler[][] = [
   groupHandlers,
   campaignHandlers,
   posterHandlers,
+  merchantHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

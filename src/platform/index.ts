@@ -23,6 +23,7 @@ export * from './picker'
 export * from './payment'
 export * from './clipboard'
 export * from './monthPicker'
+export * from './scanner'
 export {
   navigateTo,
   redirectTo,
