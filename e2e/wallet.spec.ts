@@ -62,6 +62,7 @@ test('wallet: move coins to the balance, withdraw with the SMS code, see the rec
   const withdraw = topPage(page)
   await expect(withdraw).toHaveAttribute('data-route', 'pages/runPackage/balanceWithdrawal/balanceWithdrawal')
   await expect(withdraw.locator('.withdraw__balance-num')).toHaveText('123.00')
+  await shot(page, 'withdrawal')
   await withdraw.getByPlaceholder('请输入提现金额单笔最低10元').pressSequentially('10.50')
   await withdraw.getByRole('button', { name: '申请提现' }).click()
   await expect.poll(() => codes.length).toBe(1)
@@ -86,6 +87,7 @@ test('wallet: move coins to the balance, withdraw with the SMS code, see the rec
   await expect(cash).toHaveAttribute('data-route', 'pages/originalPrice/walletDetails/walletDetails')
   await expect(cash.locator('.qrln-navbar__title')).toHaveText('余额明细')
   await expect(cash.locator('.cash-row').first()).toContainText('-￥10.50')
+  await shot(page, 'balance-journal')
 
   // the records page, by its address
   await page.goto('/#/pages/runPackage/withdrawalRecord/withdrawalRecord')

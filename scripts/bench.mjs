@@ -14,7 +14,7 @@ import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { createServer } from 'node:net'
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
-import { cpus, totalmem } from 'node:os'
+import { cpus, totalmem, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 
@@ -215,7 +215,7 @@ async function run(browser, base, standIn, r) {
   r.requests = asked.length
   r.serviceRequests = asked.filter((q) => kindOf(q.url, q.type) === 'service').length
   // let the transfers asked for by then finish, then count their bytes
-  await page.waitForTimeout(1500)
+  await page.waitForTimeout(1000)
   Object.assign(r, net.bytesUntil(goodsWall, standIn))
 
   const tapRow = (index) =>
@@ -363,6 +363,7 @@ function table(results) {
 
 async function main() {
   const started = Date.now()
+  const loadAtStart = loadavg()[0]
   process.chdir(root)
   console.log(`bench: building the dev profile into ${OUT} ...`)
   await build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
@@ -403,7 +404,9 @@ async function main() {
 Written by \`npm run bench\` (scripts/bench.mjs); a benchmark, not a test: it asserts nothing.
 
 - Date: ${date} UTC; ${results.length} of ${RUNS} runs completed; median, min and max over them.
-- Machine: ${cpu.length} CPUs (${cpu[0]?.model?.trim() ?? 'unknown'}), ${(totalmem() / 2 ** 30).toFixed(0)} GB memory.
+- Machine: ${cpu.length} CPUs (${cpu[0]?.model?.trim() ?? 'unknown'}), ${(totalmem() / 2 ** 30).toFixed(0)} GB memory;
+  load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end (a load above the CPU
+  count means other work shared the machine and slowed the times).
 - Browser: Debian's Chromium at 375 x 812 (device scale 2, touch), a fresh profile per run
   (empty cache, first start with the privacy prompt already answered).
 - App: the dev-profile build (with the service stand-in) served by \`vite preview\` (gzip).

@@ -6,6 +6,7 @@ export * from './callbacks'
 export * from './storage'
 export * from './network'
 export * from './files'
+export * from './fileSystem'
 export * from './miniProgram'
 export * from './livePlayer'
 export * from './feedback'
@@ -22,6 +23,7 @@ export * from './picker'
 export * from './payment'
 export * from './clipboard'
 export * from './monthPicker'
+export * from './scanner'
 export {
   navigateTo,
   redirectTo,

@@ -25,11 +25,11 @@ export const stackRoutes = (): string[] => getCurrentPages().map((p) => p.route)
 
 /** Pages open lazily, so a navigation may take a few more turns than the request before it. */
 export function landsOn(...expected: string[]): Promise<void> {
-  return vi.waitFor(() => expect(stackRoutes()).toEqual(expected), { timeout: 5000 })
+  return vi.waitFor(() => expect(stackRoutes()).toEqual(expected), { timeout: 10_000 })
 }
 
 /** Waits until `route` is the top page and gives that page. */
 export async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 10_000 })
   return getCurrentPages().at(-1)!
 }

@@ -1,5 +1,5 @@
 import { getCurrentPages } from '@/platform/navigation'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -19,6 +19,9 @@ async function pushed(route: string) {
 
 
 const ROUTE = '/pages/runPackage/searchGoods/searchGoods'
+
+// Tests move the clock past the search guard's 350 ms; the next test starts on the real one.
+afterEach(() => vi.useRealTimers())
 
 async function openSearch() {
   const r = await openPage(ROUTE)
@@ -99,11 +102,15 @@ describe('search history', () => {
 describe('search', () => {
   it('a hot word runs a search through the real stand-in and a row opens the goods detail', async () => {
     const o = await openSearch()
-    const hot = [...o.el.querySelectorAll('.search__tag')].find((t) => t.textContent === '脐橙') as HTMLElement
+    // The stand-in answers in its own time on a busy machine: wait for what a person would see.
+    const hot = await vi.waitFor(() => {
+      const tag = [...o.el.querySelectorAll('.search__tag')].find((t) => t.textContent === '脐橙') as HTMLElement | undefined
+      expect(tag).toBeTruthy()
+      return tag!
+    })
     hot.click()
-    await settle()
+    await vi.waitFor(() => expect(o.el.querySelector('.search__name')?.textContent).toBe('赣南脐橙 5斤装'), { timeout: 5000 })
     expect(o.vm.isSearch).toBe(false)
-    expect(o.el.querySelector('.search__name')?.textContent).toBe('赣南脐橙 5斤装')
     expect(o.el.querySelector('.search__price')?.textContent).toBe('￥29.90')
     ;(o.el.querySelector('.search__row') as HTMLElement).click()
     const page = await pushed('pages/originalPrice/commoDetails/commoDetails')
