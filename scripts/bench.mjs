@@ -215,7 +215,7 @@ async function run(browser, base, standIn, r) {
   r.requests = asked.length
   r.serviceRequests = asked.filter((q) => kindOf(q.url, q.type) === 'service').length
   // let the transfers asked for by then finish, then count their bytes
-  await page.waitForTimeout(1500)
+  await page.waitForTimeout(1000)
   Object.assign(r, net.bytesUntil(goodsWall, standIn))
 
   const tapRow = (index) =>

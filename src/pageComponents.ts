@@ -41,6 +41,9 @@ export async function loadPage(route: string): Promise<Component> {
 }
 
 /** Fetches a page's code before it opens; a failure is left for the opening itself to meet. */
-export function preloadPage(route: string): void {
-  void loadPage(route).catch(() => {})
+export function preloadPage(route: string): Promise<void> {
+  return loadPage(route).then(
+    () => undefined,
+    () => undefined,
+  )
 }

@@ -37,30 +37,28 @@ describe('page registry', () => {
         
       
       
-      'pages/personal/personal', 
+      
         
       
       'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop',
-      'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
-      'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
-      'pages/runPackage/generatePoster/generatePoster', 
-      'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
       
-      'pages/runPackage/writeOff/writeOff',
-      'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
-      'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
+      
+      
+      
+      'pages/runPackage/joinGroup/joinGroup',
+
       'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
-      'pages/runPackage/joinGroup/newExclusive/newExclusive',
-      'pages/runPackage/memberExclusive/memberExclusive',
+      'pages/runPackage/joinGroup/newExclusive/newExclusive', 
+      'pages/runPackage/memberExclusive/memberExclusive', 
       
       
-       'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
-      'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
-      'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics',
-      'pages/orderPackage/shopCoupon/shopCoupon', 'pages/originalPrice/trialSpdetails/trialSpdetails',
-      'pages/originalPrice/cardRoll/cardRoll', 
+       
+      
+      
+      'pages/originalPrice/trialSpdetails/trialSpdetails',
+      
        
       
     ]

@@ -7,7 +7,7 @@ import { campaignOfferRows, CAMPAIGN_METHOD_TYPE } from './campaign'
 
 export interface BannerSeed {
   advId: number
-  apKey: 'home' | 'activity'
+  apKey: 'home' | 'activity' | 'poster'
   advTitle: string
   /** Picture path below the image base. */
   advUrl: string
@@ -61,6 +61,10 @@ export const banners: BannerSeed[] = [
   { advId: 3, apKey: 'home', advTitle: '家居好物', advUrl: 'sp07.png', advSort: 3 },
   { advId: 4, apKey: 'activity', advTitle: '拼团狂欢', advUrl: 'sp12.png', advSort: 1 },
   { advId: 5, apKey: 'activity', advTitle: '新人礼包', advUrl: 'sp15.png', advSort: 2 },
+  // Share poster templates: the service draws the member's QR code onto them.
+  { advId: 31, apKey: 'poster', advTitle: '门店海报', advUrl: 'haibao.jpg', advSort: 1 },
+  { advId: 32, apKey: 'poster', advTitle: '新品海报', advUrl: 'sp03.png', advSort: 2 },
+  { advId: 33, apKey: 'poster', advTitle: '好物海报', advUrl: 'sp08.png', advSort: 3 },
 ]
 
 export const shops: ShopSeed[] = [

@@ -23,6 +23,7 @@ export * from './picker'
 export * from './payment'
 export * from './clipboard'
 export * from './monthPicker'
+export * from './scanner'
 export {
   navigateTo,
   redirectTo,
@@ -42,3 +43,4 @@ export * from './window'
 export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'
 export { setAppRegistry, type AppRegistry } from './registry'
+export * from './canvas'
