@@ -77,3 +77,15 @@ export async function pullDown(page: Page, x: number, from: number, to: number):
   }
   await touch('touchEnd', to)
 }
+
+/**
+ * With SHOTS=/some/folder, a screenshot for a look at the screen once loading indicators are
+ * gone and the page and sheet animations have ended; without it nothing.
+ */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SHOTS
+  if (!folder) return
+  await expect(page.locator('.qrln-loading:visible')).toHaveCount(0)
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: `${folder}/${name}.png` })
+}

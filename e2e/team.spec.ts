@@ -1,17 +1,8 @@
 import path from 'node:path'
-import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, acceptPrivacy, topPage, loginAs, settledShot } from './fixtures'
 
 const TOKEN = 'e2e-team-1003'
-/** Screenshots for a look at the screens, when asked for: SHOTS=/some/folder. */
-const SHOTS = process.env.SHOTS
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return
-  await expect(page.locator('.qrln-loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(800)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = settledShot
 
 test.beforeEach(async ({ page }) => {
   await loginAs(page, { token: TOKEN, memberId: 1003, memberRole: 'Pelvane', userInfo: (m) => ({ nickName: m.nickname, avatarUrl: m.headImgUrl }) })

@@ -1,16 +1,7 @@
-import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
+import { test, expect, acceptPrivacy, topPage, loginAs, settledShot } from './fixtures'
 
 const TOKEN = 'e2e-wallet-1003'
-/** Screenshots for a look at the screens, when asked for: SHOTS=/some/folder. */
-const SHOTS = process.env.SHOTS
-
-/** A screenshot once loading indicators are gone and the page and sheet animations have ended. */
-async function shot(page: import('@playwright/test').Page, name: string) {
-  if (!SHOTS) return
-  await expect(page.locator('.qrln-loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(800)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = settledShot
 
 test('wallet: move coins to the balance, withdraw with the SMS code, see the record and the journal row', async ({ page }) => {
   await loginAs(page, { token: TOKEN, memberId: 1003, memberRole: 'Pelvane', userInfo: (m) => ({ nickName: m.nickname, avatarUrl: m.headImgUrl }) })
