@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
@@ -43,6 +43,31 @@ describe('member errand orders', () => {
     expect(detail.options).toEqual({ orderId: '7001' })
     await settle()
     expect(sentTo(sent, legworkOrderAPI.orderdetail)[0].fields).toEqual({ orderid: '7001' })
+  })
+
+  it('a pull shows the refresher for a second, once however often pulled, then asks page 1 again', async () => {
+    loginCustomer()
+    const sent = recordRequests()
+    const { host } = await openPage('/pages/runPackage/runErrands/runErrands')
+    await settle()
+    const asked = () => sentTo(sent, legworkOrderAPI.orderList).length
+    const before = asked()
+    vi.useFakeTimers()
+    try {
+      const frame = host.findComponent({ name: 'tabSwiperFrame' })
+      frame.vm.$emit('refresh')
+      frame.vm.$emit('refresh')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(frame.props('triggered')).toBe(true)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(asked()).toBe(before)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(frame.props('triggered')).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(sentTo(sent, legworkOrderAPI.orderList).slice(before).map((r) => r.fields.pageNo)).toEqual(['1'])
   })
 
   it.each([
