@@ -1,10 +1,17 @@
 import { test, expect, acceptPrivacy, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
 import { members } from '../mock/seed/members'
 import { shopGoodsSeed } from '../mock/seed/storefront'
 import { goods } from '../mock/seed/catalogue'
 
 const TOKEN = 'e2e-order-periphery-1002'
 const SHOT = (name: string) => `/tmp/i20-e2e-${name}.png`
+
+/** The page's slide-in has ended and its pictures are drawn. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(600)
+}
 
 test.use({ viewport: { width: 375, height: 812 }, permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -31,10 +38,11 @@ test('a member copies a waybill, saves a traveller, opens the voucher and pays a
   await expect(traces.locator('.qrln-track__status').first()).toHaveText('派件中')
   const waybill = (await traces.locator('.logistics__waybill').textContent())!
   expect(waybill).toMatch(/^QL\d+$/)
+  await settled(page)
+  await page.screenshot({ path: SHOT('logistics') })
   await traces.getByRole('button', { name: '复制' }).click()
   await expect(page.getByText('复制成功~')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(waybill)
-  await page.screenshot({ path: SHOT('logistics') })
   await page.goBack()
 
   // the travel order awaiting its traveller (in "待发货")
@@ -55,6 +63,7 @@ test('a member copies a waybill, saves a traveller, opens the voucher and pays a
   await form.locator('input[name="name"]').fill('李四')
   await form.locator('input[name="phone"]').fill('13912345678')
   await form.locator('input[name="idCardNo"]').fill('33010619900101123X')
+  await settled(page)
   await page.screenshot({ path: SHOT('personal') })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
@@ -77,16 +86,18 @@ test('a member copies a waybill, saves a traveller, opens the voucher and pays a
   const qr = voucher.locator('.voucher__qrimg')
   await expect(qr).toHaveAttribute('src', /generate\?content=QO\d+&storeId=49$/)
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await settled(page)
   await page.screenshot({ path: SHOT('memberCode') })
 
   // a pick-up order opened by address, paid in the cashier sheet
   const g = shopGoodsSeed.find((x) => x.goodsId === 20201)!
-  const goodsInfo = { goodsId: g.goodsId, goodsName: g.goodsName, goodsImage: `/images/${g.goodsImage}`, goodsSpec: g.goodsSpec, goodsStorePrice: g.goodsStorePrice, goodsMarketPrice: g.goodsMarketPrice, cooperationType: g.cooperationType, storeId: g.storeId, storeName: '夸澜旗舰店', storeAddress: '杭州市西湖区文三路100号', storeTel: '0571-88886666' }
+  const goodsInfo = { goodsId: g.goodsId, goodsName: g.goodsName, goodsImage: new URL(`/images/${g.goodsImage}`, page.url()).href, goodsSpec: g.goodsSpec, goodsStorePrice: g.goodsStorePrice, goodsMarketPrice: g.goodsMarketPrice, cooperationType: g.cooperationType, storeId: g.storeId, storeName: '夸澜旗舰店', storeAddress: '杭州市西湖区文三路100号', storeTel: '0571-88886666' }
   await page.goto(`/#/pages/orderPackage/storePayOrder/storePayOrder?goodsInfo=${encodeURIComponent(JSON.stringify(goodsInfo))}`)
   const pickup = topPage(page)
   await expect(pickup).toHaveAttribute('data-route', 'pages/orderPackage/storePayOrder/storePayOrder')
   await expect(pickup.getByTestId('payable')).toHaveText('￥9.90')
   await expect(pickup.locator('.store-pay__balance')).toHaveText(/^￥\d+\.\d\d$/)
+  await settled(page)
   await page.screenshot({ path: SHOT('storePayOrder') })
   await pickup.getByRole('button', { name: '支付订单' }).click()
   const sheet = page.getByRole('dialog', { name: '微信支付（模拟）' })
