@@ -40,22 +40,20 @@ describe('page registry', () => {
       
         
       
-      'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
+      'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop',
-      'pages/runPackage/addPosters/addPosters', 'pages/runPackage/becomeMerchants/becomeMerchants',
-      'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', 
-      'pages/runPackage/generatePoster/generatePoster', 
-      'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
       
-      'pages/runPackage/writeOff/writeOff',
-      'pages/runPackage/writeOffDetails/writeOffDetails', 'pages/runPackage/joinGroup/joinGroup',
-      'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
+      
+      
+      
+      'pages/runPackage/joinGroup/joinGroup',
+
       'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
-      'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
-      'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
-      'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
-      'pages/runPackage/midAutumnFestival/activityRules/activityRules', 
+      'pages/runPackage/joinGroup/newExclusive/newExclusive', 
+      'pages/runPackage/memberExclusive/memberExclusive', 
+      
+      
        
       
       

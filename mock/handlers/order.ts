@@ -20,7 +20,7 @@ import { readFields, readQuery, result, resultFail, success, coded, pageOf, num 
 import { authed, foreign } from '../sessions'
 import { seedOrders, orderNumbers, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
 import { outcomeStates } from '../seed/groups'
-import { groupOf, sellMethodOf, startGroup } from '../groups'
+import { addTrade, groupOf, sellMethodOf, startGroup } from '../groups'
 import { skuOf, cartLines } from './goodsDetail'
 import { freightCents as cartFreightCents } from './cart'
 import { addressOf } from './address'
@@ -165,6 +165,8 @@ function markPaid(o: OrderRow, now = Date.now()): void {
   if (o.cash > 0) accountOf(o.buyerId).cash -= o.cash
   o.paymentTime = now
   vipPaid(o.buyerId, o.lines, now)
+  // a paid group order is the member's place in the group
+  if (o.pgId) addTrade(o.pgId, o.buyerId, o.orderId)
   if (o.goodsBizType === 2) {
     // virtual goods need no shipping
     o.orderState = 30

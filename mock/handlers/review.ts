@@ -65,23 +65,26 @@ const score = (v: unknown) => {
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null
 }
 
+/** One picture upload (multipart "fileNames"), answered as text: `code` 200 with its `url`. */
+export const uploadPicture = async ({ request }: { request: Request }) => {
+  const member = memberOf(request)
+  if (!member) return text(JSON.stringify({ code: 401, msg: '登录已失效，请重新登录' }))
+  let file: FormDataEntryValue | null = null
+  try {
+    file = (await request.formData()).get('fileNames')
+  } catch {
+    file = null
+  }
+  if (!file || typeof file === 'string') return text(JSON.stringify({ code: 400, msg: '请选择图片' }))
+  if (!/^image\/(png|jpe?g|gif)$/i.test(file.type)) return text(JSON.stringify({ code: 400, msg: '只支持jpg、png、gif图片' }))
+  if (file.size > MAX_PICTURE_BYTES) return text(JSON.stringify({ code: 400, msg: '图片不能大于2M' }))
+  const id = nextId('reviewPicture')
+  pictures().push({ id, memberId: member.memberId, type: file.type, data: toBase64(new Uint8Array(await file.arrayBuffer())) })
+  return text(JSON.stringify({ code: 200, msg: '上传成功', url: `${env.baseURL}${PICTURE_PATH}${id}` }))
+}
+
 export const reviewHandlers = [
-  http.post(imgAPI.imgUploads, async ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return text(JSON.stringify({ code: 401, msg: '登录已失效，请重新登录' }))
-    let file: FormDataEntryValue | null = null
-    try {
-      file = (await request.formData()).get('fileNames')
-    } catch {
-      file = null
-    }
-    if (!file || typeof file === 'string') return text(JSON.stringify({ code: 400, msg: '请选择图片' }))
-    if (!/^image\/(png|jpe?g|gif)$/i.test(file.type)) return text(JSON.stringify({ code: 400, msg: '只支持jpg、png、gif图片' }))
-    if (file.size > MAX_PICTURE_BYTES) return text(JSON.stringify({ code: 400, msg: '图片不能大于2M' }))
-    const id = nextId('reviewPicture')
-    pictures().push({ id, memberId: member.memberId, type: file.type, data: toBase64(new Uint8Array(await file.arrayBuffer())) })
-    return text(JSON.stringify({ code: 200, msg: '上传成功', url: `${env.baseURL}${PICTURE_PATH}${id}` }))
-  }),
+  http.post(imgAPI.imgUploads, uploadPicture),
 
   http.get(`${env.baseURL}${PICTURE_PATH}:id`, ({ params }) => {
     const p = pictures().find((x) => String(x.id) === String(params.id))

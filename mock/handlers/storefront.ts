@@ -12,10 +12,12 @@ import { store, table } from '../db'
 import { readFields, readQuery, pageOf, num, notYours, loginRequired } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
 import { shopTable } from './catalogue'
-import { storefronts, storeTags, shopGoodsSeed, liveRooms, type StorefrontSeed, type ShopGoodsSeed } from '../seed/storefront'
+import { storefronts, storeTags, shopGoodsSeed, liveRooms, type StorefrontSeed, type ShopGoodsSeed, type StoreTagSeed } from '../seed/storefront'
 
 export const storefrontTable = table<StorefrontSeed>('storefronts', () => storefronts)
 export const shopGoodsTable = table<ShopGoodsSeed>('shopGoods', () => shopGoodsSeed)
+/** The shops' own goods tags; the merchant adds and deletes them. */
+export const storeTagTable = table<StoreTagSeed>('storeTags', () => storeTags)
 /** Shop favourites: member id to the shop ids the member keeps. */
 const favouriteStores = store<Record<string, number[]>>('favouriteStores', () => ({}))
 
@@ -23,7 +25,8 @@ const ok = (data: unknown, msg = '操作成功') => HttpResponse.json({ success:
 const refused = (msg: string) => HttpResponse.json({ success: false, code: 1, result: 0, msg, data: null })
 
 /** A picture path as the full address the service sends. */
-function picture(path: string, request: Request): string {
+export function picture(path: string, request: Request): string {
+  if (/^https?:\/\//i.test(path)) return path
   return new URL(`${constUtils.imageUrl}${path}`, request.url).href
 }
 
@@ -91,7 +94,7 @@ export const storefrontHandlers = [
 
   http.get(goodsAPI.getGoodsTag, ({ request }) => {
     const storeId = num(readQuery(request).storeId, -1)
-    return ok(storeTags.filter((t) => t.storeId === storeId).map((t) => ({ ...t })), '查询成功')
+    return ok(storeTagTable().filter((t) => t.storeId === storeId).map((t) => ({ ...t, tagCode: t.tagCode ?? `T${t.id}` })), '查询成功')
   }),
 
   http.post(goodsAPI.findGoodsByTagId, async ({ request }) => {
@@ -107,7 +110,7 @@ export const storefrontHandlers = [
     const shop = g && shopTable().find((s) => s.storeId === g.storeId)
     if (!g || !shop) return refused('商品不存在或已下架')
     const front = storefrontTable().find((s) => s.storeId === g.storeId)
-    const tags = [...storeTags, ...(front?.goodsTags ?? [])].filter((t) => g.tagIds.includes(t.id))
+    const tags = [...storeTagTable(), ...(front?.goodsTags ?? [])].filter((t) => g.tagIds.includes(t.id))
     return ok(
       {
         goods: {

@@ -127,6 +127,9 @@ interface SeedSpec {
   brandId?: number
   identity?: string
   pgId?: number
+  /** Another buyer than the orders' member, and another shop than 49 (the counter orders). */
+  buyer?: number
+  store?: number
 }
 
 const specs: SeedSpec[] = [
@@ -148,6 +151,10 @@ const specs: SeedSpec[] = [
   // travel orders: the traveller's identity is asked for after payment
   { state: 20, goods: [[10020, 1]], placed: 120, brandId: 186 },
   { state: 30, goods: [[10021, 1]], placed: 3 * 24 * 60, brandId: 186, identity: '330106199001011234', deliveryIn: 4 * DAY },
+  // pick-up orders of shop 501 (member 1006): two to redeem at the counter, one redeemed
+  { state: 20, goods: [[10003, 1]], placed: 40, orderType: 4, buyer: 1006, store: 501 },
+  { state: 20, goods: [[10004, 2]], placed: 50, orderType: 4, buyer: 1006, store: 501 },
+  { state: 40, goods: [[10008, 1]], placed: 2 * 24 * 60, orderType: 4, buyer: 1006, store: 501 },
 ]
 
 /** The seeded orders, their deadlines counted from `now`. */
@@ -165,8 +172,8 @@ export function seedOrders(now = Date.now()): OrderRow[] {
     return {
       orderId,
       ...orderNumbers(orderId, createTime),
-      buyerId: ORDER_MEMBER,
-      storeId: 49,
+      buyerId: s.buyer ?? ORDER_MEMBER,
+      storeId: s.store ?? 49,
       orderState: s.state,
       orderType: s.orderType ?? 0,
       goodsBizType: 0,

@@ -10,6 +10,7 @@ export interface StoreTagSeed {
   id: number
   storeId: number
   tagName: string
+  tagCode?: string
 }
 
 export interface StorefrontSeed {
@@ -38,6 +39,8 @@ export interface ShopGoodsSeed {
   goodsSpec: string
   cooperationType: number
   tagIds: number[]
+  /** 1 recommended on the shop's list page. */
+  goodsCommend?: number
 }
 
 export interface LiveRoomSeed {
@@ -104,9 +107,11 @@ function shopGoods(first: number, storeId: number, count: number, tagId: number,
 }
 
 export const shopGoodsSeed: ShopGoodsSeed[] = [
-  ...shopGoods(20001, 501, 10, 5011, '热销'),
+  // the first two of shop 501 are recommended; its last goods carries no tag
+  ...shopGoods(20001, 501, 10, 5011, '热销').map((g, i) => (i < 2 ? { ...g, goodsCommend: 1 } : g)),
   ...shopGoods(20101, 501, 23, 5012, '零食'),
   ...shopGoods(20201, DEFAULT_STORE_ID, 4, 4902, '自提'),
+  { ...shopGoods(20301, 501, 1, 0, '散装')[0], tagIds: [] },
 ]
 
 export const liveRooms: LiveRoomSeed[] = [

@@ -17,6 +17,8 @@ import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform
 import { resetLocationBehaviour } from '@/platform/location'
 import { setPhoneDriver } from '@/platform/phone'
 import { setMonthPickerDriver } from '@/platform/monthPicker'
+import { resetAlbumBehaviour } from '@/platform/fileSystem'
+import { setScanDriver } from '@/platform/scanner'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
 import { setClipboardDriver } from '@/platform/clipboard'
@@ -40,6 +42,8 @@ export interface ModalRecord {
 }
 
 export const recorded = reactive({
+  /** Scans asked of the code scanner. */
+  scans: 0,
   toasts: [] as ToastRecord[],
   loadings: [] as { title: string; mask: boolean }[],
   closes: 0,
@@ -66,6 +70,8 @@ export const recorded = reactive({
 
 /** Answers for the next modals (true: confirm) and action sheets (index, -1 cancels). */
 export const answers = {
+  /** Queued scanner answers; null (or none left) cancels. */
+  scans: [] as ({ result: string; scanType: string } | null)[],
   modal: [] as boolean[],
   actionSheet: [] as number[],
   /** Answers for the next shares (true: sent, false: refused); a share is sent when none is queued. */
@@ -135,8 +141,11 @@ export function installDoubles(): void {
   setImagePickDriver({
     pick: (o) => (recorded.imagePicks.push({ ...o }), Promise.resolve(answers.images.length ? answers.images.shift()! : null)),
   })
+  setScanDriver({ scan: () => (recorded.scans++, Promise.resolve(answers.scans.length ? answers.scans.shift()! : null)) })
   setPhoneDriver({ call: (n) => void recorded.phoneCalls.push(n) })
   resetLocationBehaviour()
+  // saves to the album are approved unless a test says otherwise; albumBehaviour.saved records them
+  resetAlbumBehaviour('approve')
   setClipboardDriver({
     write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
     read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),
@@ -161,6 +170,8 @@ export function installDoubles(): void {
   recorded.slot = null
   recorded.imagePicks = []
   recorded.phoneCalls = []
+  recorded.scans = 0
+  answers.scans = []
   answers.images = []
   recorded.monthPicks = []
   answers.month = []
