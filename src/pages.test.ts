@@ -40,7 +40,7 @@ describe('page registry', () => {
       'pages/personal/personal', 
         
       
-      'pages/find/PVProfessional/shopManagement/shopManagement',
+      
       'pages/find/PVProfessional/editShop/editShop',
       'pages/runPackage/addPosters/addPosters', 
       
