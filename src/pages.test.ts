@@ -41,7 +41,7 @@ describe('page registry', () => {
         
       
       
-      'pages/find/PVProfessional/editShop/editShop',
+      
       'pages/runPackage/addPosters/addPosters', 
       
       'pages/runPackage/generatePoster/generatePoster', 

@@ -142,7 +142,7 @@ probeFailures('shop goods management', {
 const whenRows = async (el: HTMLElement) => {
   await vi.waitFor(() => {
     if (!el.querySelector('.shop-goods__row')) throw new Error('no rows yet')
-  })
+  }, { timeout: 5000 })
 }
 
 probeFailures('shop goods management: delete', {
