@@ -40,7 +40,7 @@ describe('page registry', () => {
       
         
       
-      'pages/find/PVProfessional/publishGoods/publishGoods', 'pages/find/PVProfessional/shopManagement/shopManagement',
+      'pages/find/PVProfessional/shopManagement/shopManagement',
       'pages/find/PVProfessional/editShop/editShop',
       
       

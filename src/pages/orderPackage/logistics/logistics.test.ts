@@ -15,7 +15,7 @@ import { togoUrl } from '@/router'
 const ROUTE = '/pages/orderPackage/logistics/logistics'
 const trace = (Action: string | number, AcceptTime: string, AcceptStation = `站点${Action}`) => ({ Action, AcceptTime, AcceptStation })
 
-function replyWith(body: unknown, ms = 0) {
+function replyWith(body: Record<string, unknown>, ms = 0) {
   server.use(
     http.post(expressAPI.getKdnExpressInfo, async () => {
       if (ms) await delay(ms)
