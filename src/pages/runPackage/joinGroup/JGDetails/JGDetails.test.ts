@@ -119,7 +119,7 @@ describe('group goods detail page', () => {
     loginAs(1001)
     const { page, vm } = await open()
     vm.shareShow = true
-    const menu = page.ctx.fire('shareAppMessage', { from: 'menu' }) as unknown
+    const menu = page.ctx.fire('shareAppMessage', { from: 'menu' } as never) as unknown
     const fromMenu = (Array.isArray(menu) ? menu[0] : menu) as { path: string } | undefined
     const path = 'pages/runPackage/joinGroup/JGDetails/JGDetails?scene=1001&belongStoreid=' + String((await import('#mock/db')).db.member(1001)!.belongStoreid ?? '') + '&id=%22803%22&goodsId=%2210002%22&sellMethodGoodsId=%22903%22&isBiao=true&shareWay=4'
     expect(vm.pageSharePath).toBe(path)
