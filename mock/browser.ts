@@ -10,6 +10,7 @@
  * The service's state outlives a reload (mock/db.ts keeps it in the browser's storage);
  * `window.qrlnStandIn.reset()` starts it again from the seed.
  */
+import { groupControls } from './handlers/group'
 import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
@@ -56,6 +57,8 @@ declare global {
       reset: () => void
       /** The same as `reset` (its earlier name). */
       resetDb: () => void
+      /** Group purchases: another member joins a group, a group's draw winner is pinned. */
+      groups?: typeof groupControls
     }
   }
 }
@@ -66,7 +69,7 @@ export async function startServiceStandIn(): Promise<void> {
   sessionsFromStorage()
   faultsFromStorage()
   const reset = () => resetDb()
-  window.qrlnStandIn = { fault, resetFaults, reset, resetDb: reset }
+  window.qrlnStandIn = { fault, resetFaults, reset, resetDb: reset, groups: groupControls }
   const worker = setupWorker(...servedPages, ...handlers)
   // Written after every answered request, and before the page goes away.
   worker.events.on('response:mocked', () => saveDb())

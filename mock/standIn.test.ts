@@ -51,7 +51,7 @@ describe('seed pictures', () => {
     for (const c of categories.filter((c) => c.gcpic)) expect(file(c.gcpic!), c.gcName).toBe(true)
     for (const o of groupOffers) {
       const g = goods.find((x) => x.goodsId === o.goodsId)!
-      expect([o.goodsName.startsWith(g.goodsName.split(' ')[0]), o.goodsImg]).toEqual([true, g.goodsImage])
+      expect([o.goodsName.includes(g.goodsName.split(' ')[0]), o.goodsImg]).toEqual([true, g.goodsImage])
     }
     // one picture per kind of goods: the strawberries are not the apples
     const pic = (name: string) => goods.find((g) => g.goodsName.startsWith(name))!.goodsImage

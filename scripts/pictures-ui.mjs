@@ -112,6 +112,17 @@ for (let d = 1; d <= 7; d++) {
       <span style="font-size:20px;font-weight:700;margin-top:2px">第${d}天</span></div>`,
   )
 }
+// the same tags lit: the full moon on gold
+for (let d = 1; d <= 7; d++) {
+  block(
+    `public/icons/activity/icon_light0${d}.png`,
+    120,
+    120,
+    `<div style="width:120px;height:120px;border-radius:60px;background:#FFD66B;border:6px solid #F5A623;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#A0520D">
+      ${svg(46, 46, `<circle cx="24" cy="24" r="18" fill="#FFF3C4"/>`, '0 0 48 48')}
+      <span style="font-size:20px;font-weight:700;margin-top:2px">第${d}天</span></div>`,
+  )
+}
 block(
   'public/icons/psketch.png',
   300,

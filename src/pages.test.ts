@@ -37,30 +37,26 @@ describe('page registry', () => {
         
       
       
-      'pages/personal/personal', 
+      
         
       
       
       
-      'pages/runPackage/addPosters/addPosters', 
-      
-      'pages/runPackage/generatePoster/generatePoster', 
-      'pages/runPackage/postersDetails/postersDetails', 'pages/runPackage/postersList/postersList',
       
       
       'pages/runPackage/joinGroup/joinGroup',
-      'pages/runPackage/joinGroup/JGDetails/JGDetails', 'pages/runPackage/joinGroup/JGResult/JGResult',
+
       'pages/runPackage/joinGroup/JGroup/JGroup', 
       'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
-      'pages/runPackage/joinGroup/newExclusive/newExclusive', 'pages/runPackage/pullNewActivity/pullNewActivity',
-      'pages/runPackage/memberExclusive/memberExclusive', 'pages/runPackage/midAutumnFestival/midAutumnFestival',
-      'pages/runPackage/midAutumnFestival/festivalSign/festivalSign',
-      'pages/runPackage/midAutumnFestival/activityRules/activityRules', 
-       'pages/orderPackage/refund/refund', 'pages/orderPackage/memberCode/memberCode',
-      'pages/orderPackage/afterSaleAll/afterSaleAll', 'pages/orderPackage/afterSaleDetail/afterSaleDetail',
-      'pages/orderPackage/storePayOrder/storePayOrder', 'pages/orderPackage/logistics/logistics',
-      'pages/orderPackage/shopCoupon/shopCoupon', 'pages/originalPrice/trialSpdetails/trialSpdetails',
-      'pages/originalPrice/cardRoll/cardRoll', 
+      'pages/runPackage/joinGroup/newExclusive/newExclusive', 
+      'pages/runPackage/memberExclusive/memberExclusive', 
+      
+      
+       
+      
+      
+      'pages/originalPrice/trialSpdetails/trialSpdetails',
+      
        
       
     ]

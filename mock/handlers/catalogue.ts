@@ -13,7 +13,7 @@ import { userAPI } from '@/static/api/userAPI'
 import { db, table } from '../db'
 import { readBody, readFields, result, resultFail, success, successFail, pageOf, num } from '../reply'
 import { authed } from '../sessions'
-import { banners, shops, groupOffers, DEFAULT_STORE_ID, NEW_MEMBER_METHOD_TYPE, type ShopSeed, type GroupOfferSeed } from '../seed/home'
+import { banners, shops, groupOffers, DEFAULT_STORE_ID, OWN_LIST_METHOD_TYPES, type ShopSeed, type GroupOfferSeed } from '../seed/home'
 import { categoryIds, goodsRow } from './goods'
 import { sentSmsCode } from './auth'
 
@@ -94,7 +94,7 @@ export const catalogueHandlers = [
   http.post(joinGroupApi.jgGoodsList, async ({ request }) => {
     const f = await readFields(request)
     const type = f.methodTypeId === undefined || f.methodTypeId === '' ? null : String(f.methodTypeId)
-    const list = groupOfferTable().filter((o) => (type === null ? o.methodTypeId !== NEW_MEMBER_METHOD_TYPE : o.methodTypeId === type))
+    const list = groupOfferTable().filter((o) => (type === null ? !OWN_LIST_METHOD_TYPES.includes(o.methodTypeId) : o.methodTypeId === type))
     return success({ result: pageOf(list, f.pageNo, f.pageSize).map((o) => offerRow(o, request)), totalRows: list.length }, '查询成功')
   }),
 

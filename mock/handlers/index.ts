@@ -13,6 +13,7 @@ import { catalogueHandlers } from './catalogue'
 import { goodsDetailHandlers } from './goodsDetail'
 import { memberHandlers } from './member'
 import { errandHandlers } from './errands'
+import { posterHandlers } from './posters'
 import { searchHandlers } from './search'
 import { cartHandlers } from './cart'
 import { collectionHandlers } from './collection'
@@ -23,6 +24,9 @@ import { orderHandlers, payBackendHandlers } from './order'
 import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { groupHandlers } from './group'
+import { orderExtraHandlers } from './orderExtras'
+import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
 
 const features: RequestHandler[][] = [
@@ -43,7 +47,11 @@ const features: RequestHandler[][] = [
   memberHandlers,
   addressHandlers,
   checkoutHandlers,
+  orderExtraHandlers,
   errandHandlers,
+  groupHandlers,
+  campaignHandlers,
+  posterHandlers,
   merchantHandlers,
 ]
 

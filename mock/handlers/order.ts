@@ -20,11 +20,12 @@ import { readFields, readQuery, result, resultFail, success, coded, pageOf, num 
 import { authed, foreign } from '../sessions'
 import { seedOrders, orderNumbers, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
 import { outcomeStates } from '../seed/groups'
-import { groupOf, sellMethodOf, startGroup } from '../groups'
+import { addTrade, groupOf, sellMethodOf, startGroup } from '../groups'
 import { skuOf, cartLines } from './goodsDetail'
 import { freightCents as cartFreightCents } from './cart'
 import { addressOf } from './address'
 import { memberCouponOf } from './checkout'
+import { shopGoodsTable, storefrontTable } from './storefront'
 import { vipPaid } from '../vip'
 import type { MemberSeed } from '../seed/members'
 
@@ -164,6 +165,8 @@ function markPaid(o: OrderRow, now = Date.now()): void {
   if (o.cash > 0) accountOf(o.buyerId).cash -= o.cash
   o.paymentTime = now
   vipPaid(o.buyerId, o.lines, now)
+  // a paid group order is the member's place in the group
+  if (o.pgId) addTrade(o.pgId, o.buyerId, o.orderId)
   if (o.goodsBizType === 2) {
     // virtual goods need no shipping
     o.orderState = 30
@@ -199,6 +202,31 @@ interface Priced {
   pgId: number
   sellMethodId: number
   groupStart: boolean
+  /** A store pick-up order: one piece of a shop's goods, collected at the shop. */
+  pickup?: boolean
+}
+
+/** A store pick-up order (type 4): one piece of the shop's goods at the shop's price. */
+function pricePickup(f: Record<string, string>): Priced | string {
+  if (f.logisticsType !== 'inside_store') return '配送方式有误'
+  if (num(f.count, NaN) !== 1) return '购买数量有误'
+  const g = shopGoodsTable().find((x) => String(x.goodsId) === String(f.goodsId ?? ''))
+  if (!g) return '商品不存在或已下架'
+  if (String(f.storeId ?? '') !== String(g.storeId)) return '商品与店铺不符'
+  const price = Math.round(g.goodsStorePrice * 100)
+  const line: OrderLine = {
+    recId: 0,
+    goodsId: g.goodsId,
+    goodsName: g.goodsName,
+    goodsImage: g.goodsImage,
+    specId: 0,
+    specInfo: g.goodsSpec,
+    goodsNum: 1,
+    price,
+    marketPrice: Math.round(g.goodsMarketPrice * 100),
+    amount: price,
+  }
+  return { lines: [line], storeId: g.storeId, cartIds: [], pgId: 0, sellMethodId: 0, groupStart: false, pickup: true }
 }
 
 function pricedLine(goodsId: unknown, specId: unknown, count: number, unitPrice?: number): OrderLine | string {
@@ -225,6 +253,7 @@ function pricedLine(goodsId: unknown, specId: unknown, count: number, unitPrice?
 
 function priceOrder(member: MemberSeed, f: Record<string, string>): Priced | string {
   const count = num(f.count, NaN)
+  if (num(f.orderType, 0) === 4) return pricePickup(f)
   if (f.pgId) {
     const group = groupOf(f.pgId)
     if (!group || group.pgState !== 20) return '该团已结束'
@@ -268,7 +297,10 @@ async function saveOrder(request: Request, member: MemberSeed) {
   const priced = priceOrder(member, f)
   if (typeof priced === 'string') return resultFail(priced)
   const vip = priced.lines.length === 1 && priced.lines[0].goodsId === VIP_GOODS.goodsId && String(f.addressId) === String(VIP_GOODS.addressId)
-  const address = vip ? { addressId: VIP_GOODS.addressId, trueName: member.memberName, mobPhone: member.memberMobile, address: '', areaInfo: '' } : ownAddress(member, f.addressId)
+  const shop = priced.pickup ? storefrontTable().find((x) => x.storeId === priced.storeId) : undefined
+  const address = priced.pickup
+    ? { addressId: 0, trueName: member.memberName, mobPhone: member.memberMobile, address: '到店自提', areaInfo: shop?.storeName ?? '' }
+    : vip ? { addressId: VIP_GOODS.addressId, trueName: member.memberName, mobPhone: member.memberMobile, address: '', areaInfo: '' } : ownAddress(member, f.addressId)
   if (!address) return resultFail('收货地址不存在')
 
   const goods = priced.lines.reduce((s, l) => s + l.amount, 0)
@@ -347,7 +379,8 @@ export const orderHandlers = [
       const o = ownBy(member, 'paySn', f.paySn)
       if (!o) return refuse('订单不存在')
       if (o.orderState !== 10) return refuse('订单已支付或已关闭')
-      const amount = cents(f.platformCashAmount)
+      // sent with `paySn` alone, it pays the balance part the order was placed with
+      const amount = f.platformCashAmount === undefined ? o.cash : cents(f.platformCashAmount)
       if (o.isPd !== 1 || amount !== o.total || amount !== o.cash) return refuse('余额支付金额与订单不符')
       if (accountOf(member.memberId).cash < amount) return refuse('可用余额不足')
       markPaid(o)

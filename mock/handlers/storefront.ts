@@ -14,7 +14,7 @@ import { authed, foreign, memberOf } from '../sessions'
 import { shopTable } from './catalogue'
 import { storefronts, storeTags, shopGoodsSeed, liveRooms, type StorefrontSeed, type ShopGoodsSeed, type StoreTagSeed } from '../seed/storefront'
 
-const storefrontTable = table<StorefrontSeed>('storefronts', () => storefronts)
+export const storefrontTable = table<StorefrontSeed>('storefronts', () => storefronts)
 export const shopGoodsTable = table<ShopGoodsSeed>('shopGoods', () => shopGoodsSeed)
 /** The shops' own goods tags; the merchant adds and deletes them. */
 export const storeTagTable = table<StoreTagSeed>('storeTags', () => storeTags)

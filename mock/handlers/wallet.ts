@@ -52,7 +52,7 @@ export function sentWithdrawCode(memberId: number): string {
 }
 
 /** Withdrawals left today: a new day starts a full count. */
-function withdrawsLeft(acc: AccountSeed): number {
+export function withdrawsLeft(acc: AccountSeed): number {
   const today = dayOf(Date.now())
   if (acc.withdrawDay === undefined) acc.withdrawDay = today
   else if (acc.withdrawDay !== today) {
@@ -62,7 +62,7 @@ function withdrawsLeft(acc: AccountSeed): number {
   return acc.withdrawsLeft
 }
 
-function book(row: Omit<JournalSeed, 'id' | 'at' | 'orderSn'> & { orderSn?: string }) {
+export function book(row: Omit<JournalSeed, 'id' | 'at' | 'orderSn'> & { orderSn?: string }) {
   const id = nextId('journal')
   journalTable().push({ id, at: Date.now(), orderSn: row.orderSn ?? `QL${row.memberId}${id}`, ...row })
 }

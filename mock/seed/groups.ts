@@ -30,16 +30,70 @@ export interface GroupSeed {
   pgState: number
   /** How joining this group ends. */
   outcome: GroupOutcome
+  /** Members the group needs (the sale method's size when absent). */
+  groupMembers?: number
+  /** Deadline for forming, a millisecond time stamp (4 h after the start when absent). */
+  endTime?: number
+  /** The members in the group, the chief first. */
+  trades?: TradeSeed[]
+  /** When the draw takes place once the group is full. */
+  drawAt?: number
+  /** The member who won the draw (0: not drawn yet). */
+  winnerId?: number
+  /** Only new users may join. */
+  limitFlag?: boolean
+  /** Only VIP members may join. */
+  vipOnly?: boolean
+  /** Members whose win has been shown to them. */
+  celebrated?: number[]
+}
+
+export interface TradeSeed {
+  tradeId: number
+  memberId: number
+  orderId: number
+  nickName: string
+  memberAvatar: string
+  /** A virtual member the service adds. */
+  virtual?: boolean
 }
 
 export const sellMethods: SellMethodSeed[] = [
   { sellMethodId: 801, goodsId: 10001, specId: 1000101, price: 1990, groupMembers: 10, outcome: 'formed' },
   { sellMethodId: 802, goodsId: 10006, specId: 1000601, price: 990, groupMembers: 5, outcome: 'full' },
+  { sellMethodId: 803, goodsId: 10002, specId: 1000201, price: 990, groupMembers: 3, outcome: 'formed' },
+  { sellMethodId: 804, goodsId: 10001, specId: 1000101, price: 590, groupMembers: 25, outcome: 'formed' },
+  { sellMethodId: 805, goodsId: 10001, specId: 1000101, price: 1590, groupMembers: 5, outcome: 'formed' },
 ]
 
+const hour = 3600_000
+const seededAt = Date.now()
+const names: Record<number, string> = { 1001: '林小满', 1002: '周子航', 1003: '陈掌柜', 1004: '王一诺', 1006: '赵小跑' }
+let tradeNo = 60000
+function trades(...ids: number[]): TradeSeed[] {
+  return ids.map((memberId) => ({ tradeId: ++tradeNo, memberId, orderId: 0, nickName: names[memberId] ?? '', memberAvatar: 'tou.png', ...(memberId > 9000 ? { virtual: true, nickName: '' } : {}) }))
+}
+const virtual = (n: number) => Array.from({ length: n }, (_, i) => 9001 + i)
+
 export const groups: GroupSeed[] = [
-  { pgId: 7001, sellMethodId: 801, goodsId: 10001, specId: 1000101, price: 1990, leaderId: 1001, pgState: 20, outcome: 'formed' },
-  { pgId: 7002, sellMethodId: 802, goodsId: 10006, specId: 1000601, price: 990, leaderId: 1003, pgState: 20, outcome: 'late' },
+  { pgId: 7001, sellMethodId: 801, goodsId: 10001, specId: 1000101, price: 1990, leaderId: 1001, pgState: 20, outcome: 'formed', groupMembers: 10, endTime: seededAt + 3 * hour, trades: trades(1001) },
+  { pgId: 7002, sellMethodId: 802, goodsId: 10006, specId: 1000601, price: 990, leaderId: 1003, pgState: 20, outcome: 'late', groupMembers: 5, endTime: seededAt + 3 * hour, trades: trades(1003) },
+  // a group of 3 with 2 joined
+  { pgId: 7003, sellMethodId: 803, goodsId: 10002, specId: 1000201, price: 990, leaderId: 1003, pgState: 20, outcome: 'formed', groupMembers: 3, endTime: seededAt + 2 * hour, trades: trades(1003, 1006) },
+  // a group of 25 with 3 joined
+  { pgId: 7004, sellMethodId: 804, goodsId: 10001, specId: 1000101, price: 590, leaderId: 1002, pgState: 20, outcome: 'formed', groupMembers: 25, endTime: seededAt + 3 * hour, trades: trades(1002, 1003, 1006) },
+  // full, the draw a minute on
+  { pgId: 7005, sellMethodId: 803, goodsId: 10002, specId: 1000201, price: 990, leaderId: 1002, pgState: 30, outcome: 'full', groupMembers: 3, endTime: seededAt + 60_000, drawAt: seededAt + 60_000, trades: trades(1002, 1003, 1006) },
+  // drawn: 1001 won
+  { pgId: 7006, sellMethodId: 803, goodsId: 10002, specId: 1000201, price: 990, leaderId: 1001, pgState: 50, outcome: 'full', groupMembers: 3, endTime: seededAt - hour, winnerId: 1001, trades: trades(1001, 1003, 1006) },
+  // drawn: 1001 did not win
+  { pgId: 7007, sellMethodId: 803, goodsId: 10002, specId: 1000201, price: 990, leaderId: 1003, pgState: 50, outcome: 'full', groupMembers: 3, endTime: seededAt - hour, winnerId: 1006, trades: trades(1003, 1001, 1006) },
+  // failed: too few before the deadline
+  { pgId: 7008, sellMethodId: 803, goodsId: 10002, specId: 1000201, price: 990, leaderId: 1003, pgState: 60, outcome: 'formed', groupMembers: 3, endTime: seededAt - hour, trades: trades(1003) },
+  // new users only
+  { pgId: 7009, sellMethodId: 803, goodsId: 10002, specId: 1000201, price: 990, leaderId: 1003, pgState: 20, outcome: 'formed', groupMembers: 3, endTime: seededAt + 2 * hour, limitFlag: true, trades: trades(1003) },
+  // 13 open groups of one goods
+  ...Array.from({ length: 13 }, (_, i): GroupSeed => ({ pgId: 7101 + i, sellMethodId: 805, goodsId: 10001, specId: 1000101, price: 1590, leaderId: 1006, pgState: 20, outcome: 'formed', groupMembers: 5, endTime: seededAt + (i + 1) * hour, trades: trades(1006, ...virtual(i % 3)) })),
 ]
 
 /** The three values of the group pay status per outcome: orderState, pgTradeState, pgState. */

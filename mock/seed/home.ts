@@ -3,10 +3,11 @@
  * home title, and the group-buy offers (ordinary group buys and the new-member offer).
  */
 import { goods as catalogue } from './catalogue'
+import { campaignOfferRows, CAMPAIGN_METHOD_TYPE } from './campaign'
 
 export interface BannerSeed {
   advId: number
-  apKey: 'home' | 'activity'
+  apKey: 'home' | 'activity' | 'poster'
   advTitle: string
   /** Picture path below the image base. */
   advUrl: string
@@ -46,6 +47,8 @@ export interface GroupOfferSeed {
 }
 
 /** The service's sell-method type of the new-member offer. */
+/** Sell-method types whose offers only their own pages list. */
+export const OWN_LIST_METHOD_TYPES = ['102343578495361024', CAMPAIGN_METHOD_TYPE]
 export const NEW_MEMBER_METHOD_TYPE = '102343578495361024'
 const GROUP_METHOD_TYPE = '102343578495361001'
 
@@ -58,6 +61,10 @@ export const banners: BannerSeed[] = [
   { advId: 3, apKey: 'home', advTitle: '家居好物', advUrl: 'sp07.png', advSort: 3 },
   { advId: 4, apKey: 'activity', advTitle: '拼团狂欢', advUrl: 'sp12.png', advSort: 1 },
   { advId: 5, apKey: 'activity', advTitle: '新人礼包', advUrl: 'sp15.png', advSort: 2 },
+  // Share poster templates: the service draws the member's QR code onto them.
+  { advId: 31, apKey: 'poster', advTitle: '门店海报', advUrl: 'haibao.jpg', advSort: 1 },
+  { advId: 32, apKey: 'poster', advTitle: '新品海报', advUrl: 'sp03.png', advSort: 2 },
+  { advId: 33, apKey: 'poster', advTitle: '好物海报', advUrl: 'sp08.png', advSort: 3 },
 ]
 
 export const shops: ShopSeed[] = [
@@ -126,4 +133,5 @@ function offers(rows: OfferRow[], methodTypeId: string, firstId: bigint): GroupO
 export const groupOffers: GroupOfferSeed[] = [
   ...offers(groupRows, GROUP_METHOD_TYPE, 102343578495400101n),
   ...offers(newMemberRows, NEW_MEMBER_METHOD_TYPE, 102343578495400901n),
+  ...offers(campaignOfferRows, CAMPAIGN_METHOD_TYPE, 125257303594260101n),
 ]

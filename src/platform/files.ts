@@ -99,3 +99,8 @@ export function getImageInfo(opts: CallbackOptions<ImageInfo> & { src: string })
   })()
   return settle(opts, work)
 }
+
+/** Keeps bytes under a path of the page's choosing (a file written into the user-data folder). */
+export function putLocalFile(path: string, file: Blob): void {
+  files.set(path, file)
+}

@@ -24,6 +24,8 @@ export const settings = {
   sharePicture: env.VITE_SHARE_PICTURE || `${imageHost()}images/share_logo.png`,
   /** Id of the WeChat live-player plug-in that opens live rooms. */
   livePlayerPluginId: env.VITE_LIVE_PLAYER_PLUGIN_ID || 'qrln-live-player',
+  /** Where after-sale pictures are uploaded; empty: they are not uploaded. */
+  afterSaleUploadUrl: env.VITE_AFTER_SALE_UPLOAD_URL || '',
   contactPhone: env.VITE_CONTACT_PHONE || '400-860-2026',
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@quorlane.com',
 }

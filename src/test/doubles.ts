@@ -17,6 +17,7 @@ import { setMediaDriver, setImagePickDriver, type ImageSource } from '@/platform
 import { resetLocationBehaviour } from '@/platform/location'
 import { setPhoneDriver } from '@/platform/phone'
 import { setMonthPickerDriver } from '@/platform/monthPicker'
+import { resetAlbumBehaviour } from '@/platform/fileSystem'
 import { setScanDriver } from '@/platform/scanner'
 import { setShareDriver, type WechatShareContent, type SystemShareContent } from '@/platform/share'
 import { resetApp } from '@/platform/app'
@@ -143,6 +144,8 @@ export function installDoubles(): void {
   setScanDriver({ scan: () => (recorded.scans++, Promise.resolve(answers.scans.length ? answers.scans.shift()! : null)) })
   setPhoneDriver({ call: (n) => void recorded.phoneCalls.push(n) })
   resetLocationBehaviour()
+  // saves to the album are approved unless a test says otherwise; albumBehaviour.saved records them
+  resetAlbumBehaviour('approve')
   setClipboardDriver({
     write: (text) => (recorded.clipboard.push(text), Promise.resolve()),
     read: () => Promise.resolve(recorded.clipboard.at(-1) ?? ''),

@@ -154,6 +154,31 @@ export function prepayRequest(s: CheckoutState, order: OrderReply): PrepayReques
 
 // ---- the road -------------------------------------------------------------------------------
 
+/**
+ * How another paying screen's road differs from checkout's (the store pick-up order). Every field
+ * left out keeps checkout's behaviour.
+ */
+export interface PayRoadVariant {
+  /** The toast of a missing member. */
+  loggedOutText?: string
+  /** Whether a chosen address is required (checkout: yes). */
+  addressNeeded?: boolean
+  /** The order body, in place of checkout's. */
+  orderBody?: () => Rec
+  /** The balance payment's fields and content type, in place of `paySn` + `platformCashAmount` as JSON. */
+  balanceRequest?: (order: OrderReply) => { fields: Rec; contentType: number }
+  /** The text before the reason of a refused balance payment (checkout: "余额支付失败："). */
+  balanceFailedText?: string
+  /** Whether a balance payment's success stays on the page (button "支付成功") instead of the after-payment step. */
+  balancePaidStays?: boolean
+  /** Fields the prepay request carries beside checkout's. */
+  prepayExtra?: () => Rec
+  /** A WeChat payment's success: this toast, then the payment-complete page without a query. */
+  wechatPaidToast?: string
+  /** A WeChat payment that failed or was cancelled opens this address after its toast (checkout: the page stays). */
+  wechatFailedTo?: string
+}
+
 export interface PayRoad {
   submitAnOrder(): Promise<void>
   appPayment(info: PrepayOrderInfo, prepay: PrepayRequest, order: OrderReply): Promise<void>
@@ -172,7 +197,7 @@ export interface PayRoad {
  * The pay road of a checkout page. `timer` is the page's poll timer (kept while hidden, stopped
  * when the page unloads); the holder calls `close()` when it unloads.
  */
-export function createPayRoad(s: CheckoutState, timer: PageTimer): PayRoad {
+export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRoadVariant = {}): PayRoad {
   const busy = ref(false)
   const paid = ref(false)
   let closed = false
@@ -222,14 +247,15 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer): PayRoad {
     void showLoading({ title: '余额支付中...', mask: true })
     const order = await submit(body)
     if (!order) return
-    const reply = await post(orderAPI.balancePayment, { paySn: order.paySn, platformCashAmount: s.discount }, 3)
+    const { fields, contentType } = variant.balanceRequest?.(order) ?? { fields: { paySn: order.paySn, platformCashAmount: s.discount }, contentType: 3 }
+    const reply = await post(orderAPI.balancePayment, fields, contentType)
     if (reply === undefined) {
       busy.value = false
       return
     }
-    if (reply?.success === true) return paySuccessAffairs(order)
+    if (reply?.success === true) return variant.balancePaidStays ? paidHere() : paySuccessAffairs(order)
     const reason = textOf(reply?.message) || textOf(reply?.msg) || constUtils.errorHint
-    $utils.$toast(`余额支付失败：${reason}`)
+    $utils.$toast(`${variant.balanceFailedText ?? '余额支付失败：'}${reason}`)
     later(() => void redirectTo({ url: AWAITING_PAYMENT }).catch(() => {}))
   }
 
@@ -238,7 +264,7 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer): PayRoad {
     const order = await submit(body)
     if (!order) return
     const prepay = prepayRequest(s, order)
-    const reply = await post(appPaymentAPI.createPrepayByPayNo, { ...prepay })
+    const reply = await post(appPaymentAPI.createPrepayByPayNo, { ...prepay, ...variant.prepayExtra?.() })
     if (reply === undefined) {
       busy.value = false
       return
@@ -258,8 +284,26 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer): PayRoad {
   async function appPaymentToIos(info: PrepayOrderInfo, order: OrderReply) {
     const outcome = await payByWechat(info)
     if (closed) return
-    if (outcome === 'paid') return paySuccessAffairs(order)
-    toastAndEnd('取消支付o(╥﹏╥)o')
+    if (outcome === 'paid') return variant.wechatPaidToast ? paidAndComplete(variant.wechatPaidToast) : paySuccessAffairs(order)
+    if (!variant.wechatFailedTo) return toastAndEnd('取消支付o(╥﹏╥)o')
+    const to = variant.wechatFailedTo
+    $utils.$toast('取消支付o(╥﹏╥)o')
+    later(() => void redirectTo({ url: to }).catch(() => {}))
+  }
+
+  /** Paid by balance on a page that stays: the button reads "支付成功" and submits no more. */
+  function paidHere() {
+    paid.value = true
+    s.payOrderBtnTxt = '支付成功'
+    void showToast({ title: '支付成功', icon: 'success', mask: true })
+  }
+
+  /** Paid by WeChat: the toast, then the payment-complete page without a query. */
+  function paidAndComplete(toast: string) {
+    paid.value = true
+    s.payOrderBtnTxt = '支付成功'
+    $utils.$toast(toast)
+    later(() => void redirectTo({ url: STATUY }).catch(() => {}))
   }
 
   function paySuccessAffairs(order: OrderReply) {
@@ -331,12 +375,12 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer): PayRoad {
     if (busy.value || paid.value || closed) return
     busy.value = true
     const member = storedRecord('member')
-    if (!member?.memberId) return toastAndEnd('登陆已过期,请重新登陆!')
+    if (!member?.memberId) return toastAndEnd(variant.loggedOutText ?? '登陆已过期,请重新登陆!')
     const address: Rec | null = isRec(s.isDefaultArr) ? (s.isDefaultArr as Rec) : null
-    if (!address?.addressId || !s.isAddressLength) return toastAndEnd('请选择收货地址~')
+    if (variant.addressNeeded !== false && (!address?.addressId || !s.isAddressLength)) return toastAndEnd('请选择收货地址~')
     if (!s.blPayChecked && !s.wxPayChecked) return toastAndEnd('请选择支付方式')
     const mode = payMode(s)
-    const body = orderBody(s)
+    const body = variant.orderBody ? variant.orderBody() : orderBody(s)
     void showLoading({ title: '数据加载中...', mask: true })
     if (mode === 1) await balanceRoad(body)
     else await wechatRoad(body, mode)

@@ -1,0 +1,204 @@
+/**
+ * Around the orders: express traces of shipped orders, the travel order's traveller identity, the
+ * voucher's QR picture, and the member's shop coupons and card coupons.
+ *
+ * A request names its member by the token; another member's `memberId`, `orderSn` or `paySn` is
+ * refused. Refusals carry the reason in `msg` and `message`.
+ */
+import { http, HttpResponse } from 'msw'
+import { orderAPI } from '@/static/api/orderAPI'
+import { expressAPI } from '@/static/api/expressAPI'
+import { table } from '../db'
+import { readFields, readQuery, num, pageOf } from '../reply'
+import { authed, foreign } from '../sessions'
+import { qrSvg } from '../qr'
+import { orderTable, ownOrders } from './order'
+import type { MemberSeed } from '../seed/members'
+
+const MIN = 60_000
+const DAY = 24 * 60 * MIN
+const TRAVEL_BRAND = 186
+
+const refusal = (msg: string, extra: Record<string, unknown> = {}) => HttpResponse.json({ success: false, result: 0, code: 1, msg, message: msg, data: null, ...extra })
+
+// ---- express traces ----------------------------------------------------------------------------
+
+const p2 = (n: number) => String(n).padStart(2, '0')
+function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
+}
+
+/** The traces of a shipped order, oldest first; a received order has its signature at the end. */
+function tracesOf(orderId: number, shippedAt: number, received: boolean) {
+  const steps: [number, number, string][] = [
+    [0, 1, '【杭州市】夸澜仓配中心 已揽收'],
+    [3 * 60, 2, '【杭州市】快件已发往 上海转运中心'],
+    [9 * 60, 2, '【上海市】快件已到达 上海转运中心'],
+    [20 * 60, 201, '【上海市】快件已到达 徐汇营业部'],
+    [22 * 60, 202, '【上海市】徐汇营业部 派件员：王师傅 电话：13912345678 正在为您派件'],
+  ]
+  if (received) steps.push([26 * 60, 3, '【上海市】已签收，签收人：本人，感谢使用，期待再次为您服务'])
+  return steps.map(([after, action, station]) => ({ AcceptTime: timeText(shippedAt + after * MIN), AcceptStation: station, Action: String(action) }))
+}
+
+function expressReply(member: MemberSeed, orderSn: string) {
+  const o = ownOrders(member).find((x) => x.orderSn === orderSn)
+  if (!o) return refusal('订单不存在')
+  if (o.orderState !== 30 && o.orderState !== 40) return HttpResponse.json({ success: true, code: 0, msg: '查询成功', data: { Success: false, Reason: '暂无轨迹信息', Traces: [] } })
+  const shippedAt = (o.paymentTime || o.createTime) + 60 * MIN
+  return HttpResponse.json({
+    success: true,
+    code: 0,
+    msg: '查询成功',
+    data: { Success: true, ShipperCode: 'QLKD', LogisticCode: `QL${String(o.orderId).padStart(10, '7')}`, State: o.orderState === 40 ? '3' : '2', Traces: tracesOf(o.orderId, Math.min(shippedAt, Date.now() - DAY), o.orderState === 40) },
+  })
+}
+
+// ---- traveller identity ------------------------------------------------------------------------
+
+/** Letters (any script), blanks and the name dot; anything else is a symbol the service refuses. */
+const NAME = /^[\p{L}\s·]*$/u
+
+// ---- coupons -----------------------------------------------------------------------------------
+
+interface ShopCoupon {
+  id: number
+  memberId: number
+  couponName: string
+  couponAmount: number
+  couponUseLimit: number
+  couponCommonFlag: number
+  couponUseType: number
+  startTime: number
+  endTime: number
+}
+
+const from = Date.UTC(2026, 0, 1, 0, 0, 0)
+const until = Date.UTC(2027, 11, 31, 15, 59, 59)
+const names = ['店铺通用券', '水果满减券', '零食立减券', '饮品专享券', '新人专享券']
+
+function shopCouponSeed(): ShopCoupon[] {
+  const rows: ShopCoupon[] = []
+  const add = (memberId: number, n: number, first: number) => {
+    for (let i = 0; i < n; i++) {
+      rows.push({ id: first + i, memberId, couponName: names[i % names.length], couponAmount: 5 + (i % 4) * 5, couponUseLimit: 30 + (i % 4) * 20, couponCommonFlag: i % 3 === 0 ? 1 : 0, couponUseType: (i % 4) + 1, startTime: from, endTime: until })
+    }
+  }
+  add(1002, 20, 61001)
+  add(1001, 7, 61101)
+  return rows
+}
+const shopCoupons = table<ShopCoupon>('shopCoupons', shopCouponSeed)
+
+interface CardCoupon {
+  id: number
+  memberId: number
+  couponPrice: number
+  couponTitle: string
+  couponDesc: string
+  /** Seconds (10 digits) or milliseconds (13 digits), as the service has them. */
+  endTime: number
+  couponIsUsed: 0 | 1
+}
+
+function cardCouponSeed(): CardCoupon[] {
+  const rows: CardCoupon[] = []
+  let id = 62001
+  const add = (memberId: number, n: number, used: 0 | 1, end: number) => {
+    for (let i = 0; i < n; i++) {
+      const ms = end + i * DAY
+      rows.push({ id: id++, memberId, couponPrice: 10 + (i % 3) * 10, couponTitle: ['满100减10', '满200减20', '满300减30'][i % 3], couponDesc: '1. 仅限本平台自营商品使用；2. 每笔订单限用一张，不与其他优惠同享；3. 过期作废，不予补发。', endTime: i % 2 ? ms : Math.floor(ms / 1000), couponIsUsed: used })
+    }
+  }
+  add(1002, 10, 0, Date.UTC(2027, 5, 30, 8, 0, 0))
+  add(1002, 3, 1, Date.UTC(2027, 2, 31, 8, 0, 0))
+  add(1002, 2, 0, Date.UTC(2025, 11, 31, 8, 0, 0))
+  add(1001, 2, 0, Date.UTC(2027, 5, 30, 8, 0, 0))
+  return rows
+}
+const cardCoupons = table<CardCoupon>('cardCoupons', cardCouponSeed)
+
+const msOf = (t: number) => (String(t).length === 10 ? t * 1000 : t)
+function cardState(c: CardCoupon, now = Date.now()): 'unused' | 'used' | 'expired' {
+  if (c.couponIsUsed === 1) return 'used'
+  return msOf(c.endTime) < now ? 'expired' : 'unused'
+}
+
+const fieldsOf = (request: Request) => readFields<Record<string, string>>(request)
+
+export const orderExtraHandlers = [
+  http.post(
+    expressAPI.getKdnExpressInfo,
+    authed(async ({ request, member }) => {
+      const f = await fieldsOf(request)
+      return expressReply(member, String(f.orderSn ?? ''))
+    }),
+  ),
+
+  http.post(
+    orderAPI.WriteOffOrderIDCard,
+    authed(async ({ request, member }) => {
+      const f = await fieldsOf(request)
+      if (foreign(member, f)) return refusal('无权操作该订单')
+      const o = ownOrders(member).find((x) => x.paySn === String(f.orderSn ?? ''))
+      if (!o) return refusal('订单不存在')
+      if (o.brandId !== TRAVEL_BRAND) return refusal('该订单无需填写出行人信息')
+      const name = String(f.raddressSender ?? '')
+      const phone = String(f.raddressPhone ?? '')
+      const card = String(f.rreceiverIdentityCard ?? '')
+      if (!NAME.test(name)) return refusal('姓名不能有特殊符号')
+      if (!/^1[3-9]\d{9}$/.test(phone)) return refusal('手机号码有误')
+      if (!/^(\d{18}|\d{15}|\d{17}X)$/.test(card)) return refusal('身份证号码有误')
+      const row = orderTable().find((x) => x.orderId === o.orderId)!
+      row.RReceiverIdentityCard = card
+      Object.assign(row, { raddressSender: name, raddressPhone: phone })
+      return HttpResponse.json({ success: true, result: 1, code: 0, msg: '保存成功', data: null })
+    }),
+  ),
+
+  // The voucher's QR picture: a plain picture address, asked without the token.
+  http.get(orderAPI.generate, async ({ request }) => {
+    const q = readQuery(request)
+    const o = orderTable().find((x) => x.orderSn === String(q.content ?? '') && !x.deleted)
+    if (!o) return new HttpResponse('订单不存在', { status: 404 })
+    const svg = await qrSvg(JSON.stringify({ result: 1, msg: '核销码', orderNo: o.orderSn, storeId: String(q.storeId ?? '') }))
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+
+  http.post(
+    orderAPI.getMemberCouponList,
+    authed(async ({ request, member }) => {
+      const f = await fieldsOf(request)
+      if (foreign(member, f)) return refusal('无权查看')
+      const own = shopCoupons().filter((c) => c.memberId === member.memberId)
+      const rows = pageOf(own, f.pageNo, f.pageSize).map(({ memberId: _m, ...c }) => c)
+      return HttpResponse.json({ success: true, code: 0, msg: '查询成功', data: { result: rows, totalRows: own.length } })
+    }),
+  ),
+
+  http.post(
+    orderAPI.couponCount,
+    authed(async ({ request, member }) => {
+      const f = await fieldsOf(request)
+      if (foreign(member, f)) return HttpResponse.json({ success: false, code: 1, msg: '无权查看', message: '无权查看', data: null }, { status: 403 })
+      const own = cardCoupons().filter((c) => c.memberId === member.memberId)
+      const count = (s: string) => own.filter((c) => cardState(c) === s).length
+      return HttpResponse.json({ success: true, code: 0, msg: '查询成功', data: { unused: count('unused'), used: count('used'), expired: count('expired') } })
+    }),
+  ),
+
+  http.post(
+    orderAPI.couponMemberList,
+    authed(async ({ request, member }) => {
+      const f = await fieldsOf(request)
+      if (foreign(member, f)) return refusal('无权查看')
+      const key = `${num(f.timeState, 0)}/${num(f.use, 0)}`
+      const wanted = ({ '0/0': 'unused', '0/1': 'used', '1/2': 'expired' } as const)[key]
+      if (!wanted) return refusal('查询条件有误')
+      const own = cardCoupons().filter((c) => c.memberId === member.memberId && cardState(c) === wanted)
+      const rows = pageOf(own, f.pageNo, f.pageSize).map(({ memberId: _m, ...c }) => c)
+      return HttpResponse.json({ result: 1, code: 0, msg: '查询成功', data: [{ result: rows, totalRows: own.length }] })
+    }),
+  ),
+]

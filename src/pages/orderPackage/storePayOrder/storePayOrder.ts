@@ -1,0 +1,65 @@
+/** The store pick-up order: the shop goods record of the query and the order body it submits. */
+import $utils from '@/basicUtils/utils'
+import { readRecord, toCents, money } from '../payOrder/payOrder'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export interface PickupGoods {
+  record: Rec
+  goodsId: string
+  goodsName: string
+  goodsImage: string
+  goodsSpec: string
+  goodsStorePrice: string
+  goodsMarketPrice: string
+  cooperationType: string
+  storeId: string
+  storeName: string
+  storeAddress: string
+  storeTel: string
+}
+
+/** The shop goods record of the query; one that cannot be read gives the empty record. */
+export function readGoodsInfo(raw: unknown): PickupGoods {
+  const r = readRecord(raw) ?? {}
+  const image = text(r.goodsImage)
+  return {
+    record: r,
+    goodsId: text(r.goodsId),
+    goodsName: text(r.goodsName),
+    goodsImage: image ? $utils.filterImgUrl(image) : '',
+    goodsSpec: text(r.goodsSpec),
+    goodsStorePrice: text(r.goodsStorePrice),
+    goodsMarketPrice: text(r.goodsMarketPrice),
+    cooperationType: text(r.cooperationType),
+    storeId: text(r.storeId),
+    storeName: text(r.storeName),
+    storeAddress: text(r.storeAddress),
+    storeTel: text(r.storeTel),
+  }
+}
+
+/** The payable of one piece, two decimals ("" when the price is no amount). */
+export function payableOf(g: PickupGoods): string {
+  const c = toCents(g.goodsStorePrice)
+  return Number.isNaN(c) ? '' : money(c)
+}
+
+/** The pick-up order body: one piece, type 4, collected at the shop; no address, spec, coupon or freight. */
+export function pickupBody(g: PickupGoods, balanceInput: string | number, payType: 0 | 1 | 2, remark: string): Rec {
+  return {
+    storeId: g.storeId,
+    paytype: 1,
+    goodsId: g.goodsId,
+    count: 1,
+    discount: balanceInput === '' || balanceInput === null || balanceInput === undefined ? '0.00' : $utils.toDecimal2(balanceInput),
+    orderType: 4,
+    isPd: payType,
+    cooperationType: g.cooperationType,
+    logisticsType: 'inside_store',
+    [`orderMessage_${g.storeId}`]: remark || '',
+  }
+}

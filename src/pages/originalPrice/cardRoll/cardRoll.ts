@@ -1,0 +1,97 @@
+/** The member's card coupons by use state: the tabs, the counts and the rows of a page. */
+import { $ajax } from '@/basicUtils/request'
+import { orderAPI } from '@/static/api/orderAPI'
+
+const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export interface CardTab {
+  title: string
+  icon: string
+  color: string
+  timeState: number
+  use: number
+  countKey: 'unused' | 'used' | 'expired'
+}
+
+export const stateTitle: readonly CardTab[] = [
+  { title: '未使用', icon: 'iconfont icon-weishiyong', color: '#FFA500', timeState: 0, use: 0, countKey: 'unused' },
+  { title: '已使用', icon: 'iconfont icon-yishiyong1', color: '#ffe202', timeState: 0, use: 1, countKey: 'used' },
+  { title: '已过期', icon: 'iconfont icon-yiguoqi', color: '#FF4500', timeState: 1, use: 2, countKey: 'expired' },
+]
+
+export type Counts = Record<CardTab['countKey'], number>
+
+/** The three counts, on status code 200 only; null otherwise. */
+export function readCounts(reply: { statusCode?: number; data?: unknown }): Counts | null {
+  if (reply.statusCode !== 200 || !isRec(reply.data) || !isRec(reply.data.data)) return null
+  const d = reply.data.data
+  const n = (v: unknown) => {
+    const x = Number(v)
+    return Number.isFinite(x) && x > 0 ? Math.floor(x) : 0
+  }
+  return { unused: n(d.unused), used: n(d.used), expired: n(d.expired) }
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0')
+
+/** An end stamp (10 digits of seconds, 13 of milliseconds) as "YYYY-MM-DD hh:mm:ss"; "" for another length. */
+export function stampText(v: unknown): string {
+  const digits = text(v).trim()
+  if (!/^\d{10}$|^\d{13}$/.test(digits)) return ''
+  const d = new Date(digits.length === 10 ? Number(digits) * 1000 : Number(digits))
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
+}
+
+export interface Card {
+  key: string
+  price: string
+  center: string
+  time: string
+  mingxi: string
+  timeState: number
+  couponIsUsed: number
+  isUseRules?: boolean
+}
+
+/** A member coupon row completed with what the card shows. */
+export function toCard(row: Record<string, unknown>, tabIndex: number, at: number): Card {
+  return {
+    key: `${text(row.id) || 'row'}:${at}`,
+    price: text(row.couponPrice),
+    center: text(row.couponTitle),
+    time: stampText(row.endTime),
+    mingxi: text(row.couponDesc),
+    timeState: tabIndex === 2 ? 1 : 0,
+    couponIsUsed: Number(row.couponIsUsed) === 1 ? 1 : 0,
+  }
+}
+
+/** The rows of a page on `result` 1; null for any other reply. */
+export function readCardRows(body: unknown): Record<string, unknown>[] | null {
+  if (!isRec(body) || (body.result !== 1 && body.result !== '1')) return null
+  const first = Array.isArray(body.data) ? body.data[0] : null
+  return isRec(first) && Array.isArray(first.result) ? first.result.filter(isRec) : []
+}
+
+export type Fetched<T> = { ok: true; value: T } | { ok: false; failed: boolean }
+
+export async function fetchCounts(memberId: unknown): Promise<Fetched<Counts>> {
+  try {
+    const c = readCounts(await $ajax(orderAPI.couponCount, { memberId }))
+    return c ? { ok: true, value: c } : { ok: false, failed: false }
+  } catch {
+    return { ok: false, failed: true }
+  }
+}
+
+export async function fetchCards(memberId: unknown, tab: CardTab, pageNo: number, pageSize: number, sent?: () => void): Promise<Fetched<Record<string, unknown>[]>> {
+  const request = $ajax(orderAPI.couponMemberList, { memberId, timeState: tab.timeState, use: tab.use, pageNo, pageSize })
+  sent?.()
+  try {
+    const rows = readCardRows((await request).data)
+    return rows ? { ok: true, value: rows } : { ok: false, failed: false }
+  } catch {
+    return { ok: false, failed: true }
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '#mock/server'
+import { getCurrentPages } from '@/platform'
+import { joinGroupApi } from '@/static/api/joinGroupApi'
+import { goodsAPI } from '@/static/api/goodsAPI'
+import { lastToast } from '@/test/doubles'
+import { openPage } from '@/test/host'
+import { loginAs } from '@/test/member'
+import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { buildGroupGoods, sharePath } from './jgDetails'
+
+const PAGE = '/pages/runPackage/joinGroup/JGDetails/JGDetails'
+const QUERY = 'id=803&goodsId=10002&sellMethodGoodsId=903'
+
+async function open(query = QUERY) {
+  const r = await openPage(`${PAGE}?${query}`)
+  await settle()
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
+}
+
+const row = (i: number, endTime = Date.now() + 3600_000) => ({
+  pgId: 8000 + i,
+  groupMembers: 3,
+  joinMembers: 1,
+  endTime,
+  memberAvatar: [{ isChief: 1, memberAvatar: 'c.png', nickName: i % 2 ? '' : '林小满' }],
+})
+
+function serveRows(byPage: Record<number, unknown[]>) {
+  server.use(
+    http.post(joinGroupApi.jgGoodsDetailList, async ({ request }) => {
+      const f = Object.fromEntries(new URLSearchParams(await request.text()))
+      return HttpResponse.json({ success: true, data: { result: byPage[Number(f.pageNo)] ?? [] } })
+    }),
+  )
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('group goods record', () => {
+  it('is built from the details and the group specifications', () => {
+    const { record, pictures } = buildGroupGoods(
+      { id: 903, goodsId: 10002, goodsImage: 'a.png', goodsImageMore: 'a.png,b.png', goodsBody: '<IMG SRC="//x.com/p.png"><img src="//y.com/q.png">', price: 9.9, goodsPrice: '35', kdPrice: null, transportId: '0' },
+      { data: { data: { specname: '规格' } } },
+    )
+    expect(record).toMatchObject({ address: '广东深圳', price: '9.90', goodsPrice: '35.00', kdPrice: '0.00', goodsNum: 1, orderType: 3, specName: '规格' })
+    expect(record.goodsBody).toBe('<IMG SRC="https://x.com/p.png"><img src="https://y.com/q.png">')
+    expect(pictures).toHaveLength(2)
+    expect(buildGroupGoods({ id: 1, address: '浙江杭州' }, null).record).toMatchObject({ address: '浙江杭州', specName: '' })
+  })
+
+  it('the share path carries the ids as JSON text and shareWay 4', () => {
+    expect(sharePath({ memberId: 1001, belongStoreid: 49 }, { id: '803', goodsId: '10002', sellMethodGoodsId: '903' })).toBe(
+      'pages/runPackage/joinGroup/JGDetails/JGDetails?scene=1001&belongStoreid=49&id=%22803%22&goodsId=%2210002%22&sellMethodGoodsId=%22903%22&isBiao=true&shareWay=4',
+    )
+  })
+})
+
+describe('group goods detail page', () => {
+  it('without id the skeleton stays and the open groups are asked with goodsId ""', async () => {
+    loginAs(1001)
+    const sent = recordRequests()
+    const { el } = await open('')
+    expect(el.querySelector('.van-skeleton')).not.toBeNull()
+    expect(sentTo(sent, joinGroupApi.jgGoodsDetails)).toHaveLength(0)
+    expect(sentTo(sent, joinGroupApi.jgGoodsDetailList).map((r) => r.fields)).toEqual([{ isChief: '1', pageNo: '1', pageSize: '5', state: '20', goodsId: '' }])
+  })
+
+  it('a member sees the goods; rows show the masked chief and leave in their deadline tick', async () => {
+    loginAs(1001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    serveRows({ 1: [row(0, Date.now() + 1500), row(1)] })
+    const sent = recordRequests()
+    const { el } = await open()
+    vi.advanceTimersByTime(0)
+    await settle()
+    expect(sentTo(sent, joinGroupApi.jgGoodsDetails)[0].fields).toEqual({ id: '903', memberId: '1001', goodsId: '10002' })
+    expect(sentTo(sent, goodsAPI.pgGoodSpecs)[0].fields).toEqual({ goodsId: '10002', id: '803' })
+    expect([...el.querySelectorAll('.jg-details__chief-name')].map((e) => e.textContent)).toEqual(['林***', '用***'])
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(el.querySelectorAll('.jg-details__group')).toHaveLength(1)
+  })
+
+  it.each([
+    [6, 'more', ['1', '2']],
+    [5, 'noMore', ['1']],
+  ])('the pop-up with %i rows: the end asks page 2 only after a full page (%s)', async (n, state, pages) => {
+    loginAs(1001)
+    serveRows({ 1: Array.from({ length: n }, (_, i) => row(i)), 2: [row(10)] })
+    const { el, vm } = await open()
+    const sent = recordRequests()
+    ;(el.querySelector('.jg-details__more') as HTMLElement).click()
+    await settle()
+    expect(vm.loadState).toBe(state)
+    vm.popupLower()
+    await settle()
+    const asked = sentTo(sent, joinGroupApi.jgGoodsDetailList).filter((r) => r.fields.pageSize === '6')
+    expect(asked.map((r) => r.fields.pageNo)).toEqual(pages)
+    if (n === 5) expect(vm.loadState).toBe('noMore')
+  })
+
+  it('specConfirm: a guest gets the overlay, a member checkout with the sell-method id and the record', async () => {
+    const guest = await open()
+    guest.vm.trialConfirm()
+    expect(guest.vm.showLogin).toBe(true)
+    loginAs(1001)
+    const { vm } = await open()
+    vm.trialConfirm()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/orderPackage/payOrder/payOrder'))
+    const options = getCurrentPages().at(-1)!.options as Record<string, unknown>
+    expect(options.sellMethodId).toBe('803')
+    expect(JSON.parse(decodeURIComponent(String(options.getMerchandiseArr)))).toMatchObject({ id: '903', orderType: 3, goodsNum: 1 })
+  })
+
+  it('a refused details reply says "商品详情数据获取失败~"', async () => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsDetails, () => HttpResponse.json({ success: true, data: {} })))
+    const { el } = await open()
+    expect(lastToast()).toBe('商品详情数据获取失败~')
+    expect(el.querySelector('.van-skeleton')).toBeNull()
+  })
+})
+
+probeFailures('group goods detail', {
+  open: `${PAGE}?${QUERY}`,
+  before: () => void loginAs(1001),
+  requests: [joinGroupApi.jgGoodsDetails, goodsAPI.pgGoodSpecs, joinGroupApi.jgGoodsDetailList],
+  shown: ['.jg-details__none', '.jg-details__card'],
+  successToasts: ['分享成功~'],
+})

@@ -1,0 +1,86 @@
+/**
+ * The group goods detail's pieces: the group goods record built from the details and the group
+ * specification replies, the share path, and the fetchers.
+ */
+import $utils from '@/basicUtils/utils'
+import { $ajax } from '@/basicUtils/request'
+import { httpsImages } from '@/components/richText'
+import { goodsAPI } from '@/static/api/goodsAPI'
+import { joinGroupApi } from '@/static/api/joinGroupApi'
+import { bodyOf, idOf, recordIn, textOf, Refused, type Body } from '@/services/reply'
+import { readOpenGroups, type OpenGroupRow } from '../groupShared'
+
+type Reply = { data?: unknown; statusCode?: number }
+
+export const DETAILS_FAILED = '商品详情数据获取失败~'
+export const SHARE_PATH = 'pages/runPackage/joinGroup/JGDetails/JGDetails'
+
+const money = (v: unknown) => {
+  const n = Number(typeof v === 'string' || typeof v === 'number' ? v : NaN)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+}
+const pictures = (v: unknown) =>
+  textOf(v)
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
+    .map((p) => $utils.filterImgUrl(p))
+
+export interface GroupGoods {
+  record: Body
+  pictures: string[]
+}
+
+/** `jgGoodsDetails`: `success` true and `data` with `id`; anything else is a failure. */
+export function readGroupGoods(reply: Reply): Body {
+  const body = bodyOf(reply)
+  const d = recordIn(body.data)
+  if (body.success !== true || !d || !idOf(d.id)) throw new Refused(DETAILS_FAILED)
+  return d
+}
+
+/** The group goods record (`getMerchandiseArr`) from the details' `data` and the group specification reply. */
+export function buildGroupGoods(d: Body, specReply: Reply | null): GroupGoods {
+  const spec = recordIn(recordIn(specReply?.data)?.data)
+  const record: Body = {
+    ...d,
+    goodsImage: $utils.filterImgUrl(textOf(d.goodsImage)),
+    goodsImageMore: pictures(d.goodsImageMore).join(','),
+    goodsBody: httpsImages(textOf(d.goodsBody)),
+    address: textOf(d.address) || '广东深圳',
+    price: money(d.price),
+    goodsPrice: money(d.goodsPrice),
+    kdPrice: money(d.kdPrice),
+    goodsNum: 1,
+    orderType: 3,
+    specName: textOf(spec?.specname),
+  }
+  const list = pictures(d.goodsImageMore)
+  return { record, pictures: list.length ? list : record.goodsImage ? [record.goodsImage] : [] }
+}
+
+export function sharePath(member: Body | null, ids: { id: string; goodsId: string; sellMethodGoodsId: string }): string {
+  const q = (v: string) => encodeURIComponent(JSON.stringify(v))
+  return (
+    `${SHARE_PATH}?scene=${textOf(member?.memberId)}&belongStoreid=${textOf(member?.belongStoreid)}` +
+    `&id=${q(ids.id)}&goodsId=${q(ids.goodsId)}&sellMethodGoodsId=${q(ids.sellMethodGoodsId)}&isBiao=true&shareWay=4`
+  )
+}
+
+export async function fetchGroupGoods(sellMethodGoodsId: string, memberId: unknown, goodsId: string): Promise<Body> {
+  return readGroupGoods(await $ajax(joinGroupApi.jgGoodsDetails, { id: sellMethodGoodsId, memberId, goodsId }))
+}
+
+/** The group specifications, whole, for the sheet; null when they did not come. */
+export async function fetchGroupSpecs(goodsId: unknown, id: string): Promise<Reply | null> {
+  try {
+    const res = await $ajax(goodsAPI.pgGoodSpecs, { goodsId, id })
+    return recordIn(recordIn(res.data)?.data) ? res : null
+  } catch {
+    return null
+  }
+}
+
+export async function fetchOpenGroups(goodsId: string, pageNo: number, pageSize: number): Promise<OpenGroupRow[]> {
+  return readOpenGroups(await $ajax(joinGroupApi.jgGoodsDetailList, { isChief: 1, pageNo, pageSize, state: 20, goodsId }))
+}

@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '#mock/server'
+import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
+import { joinGroupApi } from '@/static/api/joinGroupApi'
+import { answers, lastToast, recorded } from '@/test/doubles'
+import { openPage } from '@/test/host'
+import { loginAs } from '@/test/member'
+import { recordRequests, sentTo, settle } from '@/test/requests'
+import { probeFailures } from '@/test/failureProbe'
+import { placeholderCount } from '../groupShared'
+
+const PAGE = '/pages/runPackage/joinGroup/JGResult/JGResult'
+
+async function open(query: string) {
+  const r = await openPage(`${PAGE}?${query}`)
+  await settle()
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
+}
+
+/** A trade record as the service sends it, with fields changed. */
+function trade(patch: Record<string, unknown> = {}) {
+  return {
+    tradeId: 1,
+    pgId: 7003,
+    gpNo: 'PG7003',
+    groupChief: 1003,
+    chief: false,
+    hasJg: false,
+    state: 20,
+    lottery: false,
+    isLuckyWheel: 1,
+    limitFlag: false,
+    joinMembers: 2,
+    groupMembers: 3,
+    endTime: Date.now() + 3600_000,
+    sellMethodId: 803,
+    sellMethodGoodsId: 903,
+    goodsId: 10002,
+    goodsName: '苹果',
+    goodsImage: 'a.png',
+    goodsImageMore: 'a.png,b.png',
+    goodsSpec: { specGoodsSpec: '{"3":"10个装"}' },
+    price: '9.90',
+    goodsMarketPrice: 35,
+    orderId: 0,
+    addressDto: null,
+    ...patch,
+  }
+}
+
+function serveTrade(patch: Record<string, unknown> | (() => Record<string, unknown>)) {
+  server.use(http.post(joinGroupApi.jgGoodsGetTradeInfo, () => HttpResponse.json({ success: true, data: trade(typeof patch === 'function' ? patch() : patch) })))
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('group status page: entry and binding', () => {
+  it.each([
+    ['a share link', 'scene=1003&pmId=1006&isBiao=true&shareWay=5&pgId=%227003%22', true, { parentMemberid: '1003', pmId: '1006', belongStoreid: '', shareWay: '5' }],
+    ['a QR scene', `scene=${encodeURIComponent('sw=1&id=3')}`, true, { parentMemberid: '1003', pmId: 1006, belongStoreid: 0 }],
+    ['no member, only pgId', 'pgId=7003', false, { belongStoreid: 49, parentMemberid: 0 }],
+  ])('%s stores the binding', async (_name, query, member, binding) => {
+    if (member) loginAs(1001)
+    const sent = recordRequests()
+    const { el } = await open(query)
+    expect(getStorageSync('memberObject')).toEqual(binding)
+    if (member) {
+      expect(sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo)[0].fields).toEqual({ pgId: '7003' })
+      expect(el.textContent).toContain('还差1人成团')
+    } else {
+      expect(recorded.modals.at(-1)).toMatchObject({ title: '授权登录', content: '请先前往授权登录后来参团吧！', confirmText: '授权登录' })
+      expect(sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo)).toHaveLength(0)
+    }
+  })
+
+  it('an expired QR code only says so', async () => {
+    loginAs(1001)
+    setStorageSync('memberObject', { parentMemberid: 5 })
+    const sent = recordRequests()
+    await open(`scene=${encodeURIComponent('sw=1&id=4')}`)
+    expect(lastToast()).toBe('二维码已过期或已失效╥﹏╥...')
+    expect(getStorageSync('memberObject')).toEqual({ parentMemberid: 5 })
+    expect(sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo)).toHaveLength(0)
+  })
+})
+
+describe('group status page: what it shows', () => {
+  it.each([
+    [25, 3, 3, 10],
+    [8, 3, 3, 5],
+    [3, 3, 3, 0],
+    [25, 20, 20, 5],
+    [40, 20, 20, 0],
+  ])('a group of %i with %i rows held (%i in the last page) has %i placeholders', (size, held, last, n) => {
+    expect(placeholderCount(size, held, last)).toBe(n)
+  })
+
+  it('a full forming group reads "还差0人成团"; a chief who won carries only "幸运儿"', async () => {
+    loginAs(1001)
+    serveTrade({ joinMembers: 3 })
+    const { el } = await open('pgId=7003')
+    expect(el.textContent).toContain('还差0人成团')
+    serveTrade({ state: 50, lottery: true, isLuckyWheel: 1, chief: true, hasJg: true })
+    server.use(
+      http.post(joinGroupApi.getJgMemberInfo, () =>
+        HttpResponse.json({ success: true, data: { records: [{ memberAvatar: 'a.png', nickName: '林', isChief: 1, isPrize: 1 }, { memberAvatar: 'b.png', nickName: '周', isChief: 0, isPrize: 0 }] } }),
+      ),
+    )
+    const again = await open('pgId=7006')
+    const badges = [...again.el.querySelectorAll('.jg-result__badge')].map((b) => b.textContent)
+    expect(badges).toEqual(['幸运儿'])
+  })
+
+  it('a won draw records the win once and the fireworks go 3500 ms after its reply', async () => {
+    loginAs(1001)
+    const sent = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { el } = await open('pgId=7006')
+    expect(el.textContent).toContain('恭喜您，获得Quor商品！')
+    expect(sentTo(sent, joinGroupApi.jgRecordLottery).map((r) => r.fields)).toEqual([{ tradeId: expect.any(String) }])
+    expect(el.querySelector('canvas')).not.toBeNull()
+    vi.advanceTimersByTime(3499)
+    await settle()
+    expect(el.querySelector('canvas')).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(el.querySelector('canvas')).toBeNull()
+  })
+
+  it('the share card carries the exact path', async () => {
+    loginAs(1003)
+    const { vm, el } = await open('pgId=7003')
+    ;(el.querySelector('.jg-result__button') as HTMLElement).click()
+    await settle()
+    expect(vm.shareData).toEqual({
+      title: '拼团号:PG7003 来，一起优惠团购烟台红富士苹果 5斤装吧！'.replace('烟台红富士苹果 5斤装', vm.info.goodsName),
+      path: 'pages/runPackage/joinGroup/JGResult/JGResult?scene=1003&pmId=1003&isBiao=true&shareWay=5&pgId=%227003%22',
+      imageUrl: vm.info.goodsImage,
+    })
+    expect(el.querySelector('.jg-share')).not.toBeNull()
+  })
+})
+
+describe('group status page: countdown and poll', () => {
+  it.each([
+    ['state 50 ends it', (n: number) => (n >= 2 ? 50 : 30), 2],
+    ['nine replies end it', () => 30, 9],
+  ])('a past deadline shows "结果获取中..." and polls every 3000 ms; %s with one reload', async (_n, stateAt, polls) => {
+    loginAs(1001)
+    let calls = 0
+    serveTrade(() => {
+      calls++
+      return { state: calls === 1 ? 30 : stateAt(calls - 1), endTime: Date.now() - 1000 }
+    })
+    const sent = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await open('pgId=7005')
+    vi.advanceTimersByTime(0)
+    await settle()
+    expect(recorded.loadings).toContainEqual({ title: '结果获取中...', mask: true })
+    const asked = () => sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo).length
+    expect(asked()).toBe(1)
+    vi.advanceTimersByTime(2999)
+    await settle()
+    expect(asked()).toBe(1)
+    for (let i = 0; i < 12; i++) {
+      vi.advanceTimersByTime(3000)
+      await settle()
+    }
+    // the polls, then the one reload
+    expect(asked()).toBe(1 + polls + 1)
+  })
+
+  it('a failed poll request counts as a reply, and a hide stops the poll', async () => {
+    loginAs(1001)
+    serveTrade({ state: 30, endTime: Date.now() - 1000 })
+    const sent = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { page } = await open('pgId=7005')
+    vi.advanceTimersByTime(0)
+    await settle()
+    server.use(http.post(joinGroupApi.jgGoodsGetTradeInfo, () => HttpResponse.error()))
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo)).toHaveLength(2)
+    page.ctx.fire('hide')
+    expect(recorded.slot?.kind).not.toBe('loading')
+    vi.advanceTimersByTime(30000)
+    await settle()
+    expect(sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo)).toHaveLength(2)
+  })
+})
+
+describe('group status page: joining', () => {
+  it.each([
+    ['不同意 does nothing', {}, 1, [false], null, null],
+    ['new users only', { limitFlag: true }, 1, [true], '抱歉，该团仅限新用户参与QAQ', null],
+    ['VIP needed', {}, 2, [true, true], '抱歉，参这个团需要先开通VIP╥﹏╥', '开通会员VIP'],
+    ['joins used up', {}, 3, [true, true], '抱歉，当前会员参团次数已用完╥﹏╥', '续费会员VIP'],
+    ['may join', {}, 1, [true], null, null],
+  ])('%s', async (name, patch, permission, modalAnswers, toast, vipTitle) => {
+    loginAs(1001)
+    serveTrade(patch)
+    server.use(http.get(joinGroupApi.checkPGPermission, () => HttpResponse.json({ result: permission })))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { el, vm } = await open('pgId=7003')
+    answers.modal.push(...modalAnswers)
+    ;(el.querySelector('.jg-result__button') as HTMLElement).click()
+    await settle()
+    if (toast) expect(lastToast()).toBe(toast)
+    vi.advanceTimersByTime(1500)
+    await settle()
+    vi.useRealTimers()
+    if (vipTitle) {
+      expect(recorded.modals.at(-1)!.title).toBe(vipTitle)
+      expect(vm.vipShow).toBe(true)
+    }
+    if (name === 'may join') {
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/orderPackage/payOrder/payOrder'))
+      expect(getCurrentPages().at(-1)!.options).toMatchObject({ pgId: '7003' })
+    } else expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult')
+  })
+})
+
+probeFailures('group status page', {
+  open: `${PAGE}?pgId=7003`,
+  before: () => void loginAs(1001),
+  requests: [joinGroupApi.jgGoodsGetTradeInfo, joinGroupApi.checkPGPermission, joinGroupApi.getJgMemberInfo],
+  shown: ['.jg-result__status', '.jg-result__card'],
+  successToasts: ['分享成功~'],
+  query: { param: 'pgId' },
+})
