@@ -1,6 +1,5 @@
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 import type { Page } from '@playwright/test'
-import { members } from '../mock/seed/members'
 
 const GOODS = '/#/pages/originalPrice/commoDetails/commoDetails?goodsId=10001'
 const TOKEN = 'e2e-checkout-pay-1002'
@@ -21,16 +20,7 @@ async function buyNow(page: Page) {
 }
 
 test('checkout: pay by WeChat in the cashier sheet, then all by balance; the balance is that much lower', async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1002)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Dravik' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1002, memberRole: 'Dravik' })
   await page.goto(GOODS)
   await acceptPrivacy(page)
 

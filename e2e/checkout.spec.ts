@@ -1,6 +1,5 @@
-import { test, expect, acceptPrivacy, topPage, stored } from './fixtures'
+import { test, expect, acceptPrivacy, topPage, stored, loginAs } from './fixtures'
 import type { Page } from '@playwright/test'
-import { members } from '../mock/seed/members'
 
 const TOKEN = 'e2e-checkout-1001'
 const SHOTS = process.env.E2E_SHOTS
@@ -9,16 +8,7 @@ const shot = async (page: Page, name: string) => {
 }
 
 test('checkout: a new member adds an address from checkout, pays the goods road, then checks out one line of a two-line cart', async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1001)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Oruna' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1001, memberRole: 'Oruna' })
   await page.goto('/#/pages/originalPrice/commoDetails/commoDetails?goodsId=10001')
   await acceptPrivacy(page)
   const detail = topPage(page)

@@ -1,20 +1,9 @@
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
-import { members } from '../mock/seed/members'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 
 const TOKEN = 'e2e-collection-1002'
 
 test.beforeEach(async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1002)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-      localStorage.setItem('qrln:userInfo', JSON.stringify({ nickName: member.nickname, avatarUrl: '' }))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Dravik' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1002, memberRole: 'Dravik', userInfo: (m) => ({ nickName: m.nickname, avatarUrl: '' }) })
 })
 
 test('a member removes a favourite and opens a footprint from the member tab', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { members } from '../mock/seed/members'
 
 /** Every browser test fails on a console error or an uncaught page error. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -33,4 +34,46 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.qrln-page:not(.qrln-page--hidden)')
+}
+
+type SeededMember = (typeof members)[number]
+
+/**
+ * A member logged in before this run: the app's stored login and the stand-in's session for it,
+ * written before the app starts unless a login is already stored (so reloads keep the session).
+ */
+export async function loginAs(
+  page: Page,
+  { token, memberId, memberRole, userInfo }: {
+    token: string
+    memberId: number
+    memberRole: string
+    /** Also the stored WeChat profile, built from the seeded member. */
+    userInfo?: (m: SeededMember) => { nickName: string; avatarUrl: string }
+  },
+): Promise<void> {
+  const seeded = members.find((m) => m.memberId === memberId)!
+  await page.addInitScript(
+    ({ token, member, profile }) => {
+      if (localStorage.getItem('qrln:token')) return
+      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
+      localStorage.setItem('qrln:token', JSON.stringify(token))
+      localStorage.setItem('qrln:member', JSON.stringify(member))
+      if (profile) localStorage.setItem('qrln:userInfo', JSON.stringify(profile))
+    },
+    { token, member: { ...seeded, memberRole }, profile: userInfo ? userInfo(seeded) : null },
+  )
+}
+
+/** Drags the page down with a finger, as a pull-down refresh. */
+export async function pullDown(page: Page, x: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let y = from; y <= to; y += 20) {
+    await touch('touchMove', y)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', to)
 }

@@ -1,21 +1,10 @@
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
-import { members } from '../mock/seed/members'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 
 const GOODS = '/#/pages/originalPrice/commoDetails/commoDetails?goodsId=10001'
 const TOKEN = 'e2e-goods-detail-1001'
 
 test('goods detail: choose a specification, add it to the cart as a member, then buy it', async ({ page }) => {
-  // A member logged in before this run: the app's stored login and the stand-in's session for it.
-  const seeded = members.find((m) => m.memberId === 1001)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Oruna' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1001, memberRole: 'Oruna' })
   await page.goto(GOODS)
   await acceptPrivacy(page)
 

@@ -1,20 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
+import { test, expect, acceptPrivacy, topPage, pullDown } from './fixtures'
 
 const LIST = '/#/pages/runPackage/goodsList/goodsList?gcId=102'
-
-/** Drags the page down with a finger, as a pull-down refresh. */
-async function pullDown(page: Page, x = 190, from = 300, to = 600) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let y = from; y <= to; y += 20) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', to)
-}
 
 test('goods list: scrolling to the bottom inside the wait of a pull-down leaves page 1 of a new list, each card once', async ({ page }) => {
   const asked: string[] = []
@@ -29,7 +15,7 @@ test('goods list: scrolling to the bottom inside the wait of a pull-down leaves 
   await expect(cards).toHaveCount(10)
   const firstPage = await list.locator('.goods-card__name').allTextContents()
 
-  await pullDown(page)
+  await pullDown(page, 190, 300, 600)
   await expect(list.locator('.van-pull-refresh__head')).toContainText('加载中')
   // Inside the 1500 ms wait: to the bottom, twice.
   const scroller = list.locator('.qrln-page__scroll')

@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
-
-/** Drags the page down with a finger, as a pull-down refresh. */
-async function pullDown(page: Page, x = 190, from = 420, to = 720) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let y = from; y <= to; y += 20) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', to)
-}
+import { test, expect, acceptPrivacy, topPage, pullDown } from './fixtures'
 
 test('cold start to home, the strip hands a category to the category tab, its goods page down, a goods opens', async ({ page }) => {
   await page.goto('/')
@@ -61,7 +47,7 @@ test('a pull-down on home refreshes the hot goods and the refresh stops by itsel
   await rows.first().evaluate((el) => el.setAttribute('data-before-refresh', '1'))
 
   const hotPage1 = page.waitForRequest((r) => r.url().endsWith('/api/goods/goodslist') && /hotId=1/.test(r.postData() ?? '') && /pageNo=1\b/.test(r.postData() ?? ''))
-  await pullDown(page)
+  await pullDown(page, 190, 420, 720)
   await hotPage1
   await expect(home.locator('.van-pull-refresh__head')).toContainText('加载中')
   // the hot rows are drawn anew from page 1, and the indicator goes away after 1500 ms

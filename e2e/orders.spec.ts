@@ -1,19 +1,9 @@
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
-import { members } from '../mock/seed/members'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 
 const TOKEN = 'e2e-orders-1002'
 
 test('orders awaiting payment: a countdown, paying again in the cashier, then shipped and received', async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1002)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Dravik' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1002, memberRole: 'Dravik' })
   await page.clock.install()
   await page.goto('/#/pages/orderPackage/allOrder/allOrder?status=10')
   await acceptPrivacy(page)

@@ -1,22 +1,12 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
-import { members } from '../mock/seed/members'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 import { reviewLines } from '../mock/seed/reviewLines'
 
 const TOKEN = 'e2e-review-1002'
 const SHOTS = process.env.E2E_SHOTS
 
 test('a member reviews a completed order line with two album pictures and finds it first on the goods\' review tab', async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1002)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Dravik' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1002, memberRole: 'Dravik' })
   const line = reviewLines.find((l) => l.memberId === 1002)!
   await page.goto(`/#/pages/originalPrice/commoDetails/commoDetails?goodsId=${line.goodsId}`)
   await acceptPrivacy(page)

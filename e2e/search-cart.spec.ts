@@ -1,19 +1,9 @@
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
-import { members } from '../mock/seed/members'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 
 const TOKEN = 'e2e-search-cart-1001'
 
 test('search from home: a hot word, price order, into the cart as a member, quantity up, on to checkout', async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1001)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Oruna' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1001, memberRole: 'Oruna' })
   await page.goto('/#/pages/home/home')
   await acceptPrivacy(page)
   await topPage(page).locator('.home__search').click()

@@ -1,7 +1,6 @@
 import path from 'node:path'
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 import type { Page } from '@playwright/test'
-import { members } from '../mock/seed/members'
 
 const TOKEN = 'e2e-team-1003'
 /** Screenshots for a look at the screens, when asked for: SHOTS=/some/folder. */
@@ -15,17 +14,7 @@ async function shot(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1003)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-      localStorage.setItem('qrln:userInfo', JSON.stringify({ nickName: member.nickname, avatarUrl: member.headImgUrl }))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Pelvane' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1003, memberRole: 'Pelvane', userInfo: (m) => ({ nickName: m.nickname, avatarUrl: m.headImgUrl }) })
 })
 
 test('the merchant: team summary and detail, the profit journal by tab, filter and month', async ({ page }) => {

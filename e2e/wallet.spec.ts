@@ -1,5 +1,4 @@
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
-import { members } from '../mock/seed/members'
+import { test, expect, acceptPrivacy, topPage, loginAs } from './fixtures'
 
 const TOKEN = 'e2e-wallet-1003'
 /** Screenshots for a look at the screens, when asked for: SHOTS=/some/folder. */
@@ -14,17 +13,7 @@ async function shot(page: import('@playwright/test').Page, name: string) {
 }
 
 test('wallet: move coins to the balance, withdraw with the SMS code, see the record and the journal row', async ({ page }) => {
-  const seeded = members.find((m) => m.memberId === 1003)!
-  await page.addInitScript(
-    ({ token, member }) => {
-      if (localStorage.getItem('qrln:token')) return
-      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
-      localStorage.setItem('qrln:token', JSON.stringify(token))
-      localStorage.setItem('qrln:member', JSON.stringify(member))
-      localStorage.setItem('qrln:userInfo', JSON.stringify({ nickName: member.nickname, avatarUrl: member.headImgUrl }))
-    },
-    { token: TOKEN, member: { ...seeded, memberRole: 'Pelvane' } },
-  )
+  await loginAs(page, { token: TOKEN, memberId: 1003, memberRole: 'Pelvane', userInfo: (m) => ({ nickName: m.nickname, avatarUrl: m.headImgUrl }) })
   const codes: string[] = []
   page.on('console', (m) => {
     const hit = /SMS code for \S+ \(withdrawal\): (\d{6})/.exec(m.text())

@@ -179,6 +179,9 @@ export const groupHandlers = [
         goodsMarketPrice: goods.goodsMarketPrice,
         goodsTotalStorage: detail.specs.goodsSpecs.reduce((s, k) => s + k.specGoodsStorage, 0),
         transportId: detail.transportId,
+        transportType: detail.transportType.map((t) => ({ ...t })),
+        goodsBizType: goods.goodsBizType,
+        cooperationType: detail.cooperationType,
       },
       '查询成功',
     )

@@ -112,3 +112,71 @@ export function readScannedVoucher(text: string): ScannedVoucher {
   if (!r.result) return { kind: 'refused', msg: str(r.msg) }
   return { kind: 'valid', orderNo: str(r.orderNo), storeId: str(r.storeId) }
 }
+
+/* ---- goods tags and shop goods ---- */
+
+export interface GoodsTag {
+  id: number | string
+  tagCode: string
+  tagName: string
+}
+
+export function readGoodsTag(t: unknown): GoodsTag | null {
+  if (!t || typeof t !== 'object') return null
+  const r = t as Body
+  const id = typeof r.id === 'number' && Number.isFinite(r.id) ? r.id : str(r.id)
+  if (id === '') return null
+  return { id, tagCode: str(r.tagCode), tagName: str(r.tagName) }
+}
+
+/** The tags of a `success` true reply; null when refused. */
+export function readGoodsTags(b: Body | null): GoodsTag[] | null {
+  if (!b || b.success !== true) return null
+  return (Array.isArray(b.data) ? b.data : []).map(readGoodsTag).filter((t): t is GoodsTag => !!t)
+}
+
+export interface ShopGoods {
+  goodsId: number | string
+  goodsName: string
+  goodsImage: string
+  goodsDescription: string
+  goodsStorePrice: string
+  goodsMarketPrice: string
+  goodsCommend: number
+  tagName: string
+  /** Selected for deletion. */
+  deteleRadio: boolean
+}
+
+const priceText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? v.trim() : '')
+
+export function readShopGoods(row: unknown): ShopGoods | null {
+  if (!row || typeof row !== 'object') return null
+  const r = row as Body
+  const g = r.goods && typeof r.goods === 'object' ? (r.goods as Body) : null
+  if (!g) return null
+  const id = typeof g.goodsId === 'number' && Number.isFinite(g.goodsId) ? g.goodsId : str(g.goodsId)
+  if (id === '') return null
+  const tags = Array.isArray(r.goodsTagDtos) ? r.goodsTagDtos : []
+  const first = tags[0] && typeof tags[0] === 'object' ? str((tags[0] as Body).tagName) : ''
+  return {
+    goodsId: id,
+    goodsName: str(g.goodsName),
+    goodsImage: str(g.goodsImage),
+    goodsDescription: str(g.goodsDescription),
+    goodsStorePrice: priceText(g.goodsStorePrice),
+    goodsMarketPrice: priceText(g.goodsMarketPrice),
+    goodsCommend: Number(g.goodsCommend) === 1 ? 1 : 0,
+    tagName: first,
+    deteleRadio: false,
+  }
+}
+
+/** A page of shop goods (`success` true): its rows and `totalRows`; null when refused. */
+export function readShopGoodsPage(b: Body | null): { rows: ShopGoods[]; totalRows: number } | null {
+  if (!b || b.success !== true) return null
+  const d = b.data && typeof b.data === 'object' ? (b.data as Body) : {}
+  const rows = (Array.isArray(d.result) ? d.result : []).map(readShopGoods).filter((g): g is ShopGoods => !!g)
+  const total = Number(d.totalRows)
+  return { rows, totalRows: Number.isFinite(total) && total >= 0 ? Math.floor(total) : 0 }
+}

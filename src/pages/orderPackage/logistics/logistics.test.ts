@@ -15,11 +15,11 @@ import { togoUrl } from '@/router'
 const ROUTE = '/pages/orderPackage/logistics/logistics'
 const trace = (Action: string | number, AcceptTime: string, AcceptStation = `站点${Action}`) => ({ Action, AcceptTime, AcceptStation })
 
-function replyWith(body: unknown, ms = 0) {
+function replyWith(body: Record<string, unknown>, ms = 0) {
   server.use(
     http.post(expressAPI.getKdnExpressInfo, async () => {
       if (ms) await delay(ms)
-      return HttpResponse.json(body)
+      return HttpResponse.json(body as Parameters<typeof HttpResponse.json>[0])
     }),
   )
 }

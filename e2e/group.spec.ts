@@ -1,0 +1,90 @@
+import { test, expect, acceptPrivacy, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { members } from '../mock/seed/members'
+
+const TOKEN = 'e2e-group-1002'
+const LINK = '/#/pages/runPackage/joinGroup/JGResult/JGResult?scene=1003&pmId=1006&isBiao=true&shareWay=5&pgId=%227003%22'
+
+async function loginAs1002(page: Page) {
+  const seeded = members.find((m) => m.memberId === 1002)!
+  await page.addInitScript(
+    ({ token, member }) => {
+      if (localStorage.getItem('qrln:token')) return
+      localStorage.setItem('qrln-standin:sessions', JSON.stringify([[token, member.memberId]]))
+      localStorage.setItem('qrln:token', JSON.stringify(token))
+      localStorage.setItem('qrln:member', JSON.stringify(member))
+    },
+    { token: TOKEN, member: { ...seeded, memberRole: 'Dravik' } },
+  )
+}
+
+test('a member opens a group link, joins, pays, waits for the draw and wins', async ({ page }) => {
+  await page.clock.install()
+  await loginAs1002(page)
+  await page.goto(LINK)
+  await acceptPrivacy(page)
+  const result = topPage(page)
+  await expect(result).toHaveAttribute('data-route', 'pages/runPackage/joinGroup/JGResult/JGResult')
+  await expect(result).toContainText('还差1人成团')
+  await page.clock.runFor(500)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/i23-jgresult-forming.png' })
+
+  await result.getByRole('button', { name: '一键参团' }).click()
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  const checkout = topPage(page)
+  await expect(checkout).toHaveAttribute('data-route', 'pages/orderPackage/payOrder/payOrder')
+  await checkout.locator('.pay-order__pay-button').click()
+  const sheet = page.getByRole('dialog', { name: '微信支付（模拟）' })
+  await sheet.getByRole('button', { name: '支付' }).click()
+  await page.clock.fastForward(6000)
+  const done = topPage(page)
+  await expect(done).toHaveAttribute('data-route', 'pages/orderPackage/statuy/statuy', { timeout: 15000 })
+  await page.evaluate(() => window.qrlnStandIn!.groups!.pinWinner(7003, 1002))
+  await done.getByRole('button', { name: '查看拼团' }).click()
+  const back = topPage(page)
+  await expect(back).toHaveAttribute('data-route', 'pages/runPackage/joinGroup/JGResult/JGResult')
+  await expect(back).toContainText('结果倒计时')
+
+  // the draw a minute on, then the poll
+  // in steps shorter than a request's time-out, so replies on their way are not cut off
+  for (let i = 0; i < 40 && !(await back.textContent())!.includes('恭喜您'); i++) {
+    await page.clock.fastForward(1000)
+    await page.waitForTimeout(80)
+  }
+  await expect(back).toContainText('恭喜您，获得Quor商品！', { timeout: 15000 })
+  await expect(page.locator('canvas.qrln-fireworks')).toBeVisible()
+  await page.clock.runFor(500)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/i23-jgresult-drawn.png' })
+  await page.clock.fastForward(2000)
+  await page.waitForTimeout(60)
+  await page.clock.fastForward(2000)
+  await expect(page.locator('canvas.qrln-fireworks')).toHaveCount(0)
+})
+
+test('a group started on the group goods detail is listed open there', async ({ page }) => {
+  await loginAs1002(page)
+  await page.goto('/#/pages/runPackage/joinGroup/JGDetails/JGDetails?id=803&goodsId=10002&sellMethodGoodsId=903')
+  await acceptPrivacy(page)
+  const detail = topPage(page)
+  await expect(detail.locator('.jg-details__price').first()).toHaveText('￥9.90')
+  await expect(detail.locator('.jg-details__group')).toHaveCount(2)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/i23-jgdetails.png' })
+  await detail.locator('.jg-details__more').click()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/i23-jgdetails-popup.png' })
+  await detail.getByRole('button', { name: '关闭' }).click()
+  await detail.getByRole('button', { name: '我要开团' }).click()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/i23-jgdetails-sheet.png' })
+  await detail.locator('.spec-window__sheet').getByRole('button').filter({ hasText: '立即开团' }).click()
+  const checkout = topPage(page)
+  await expect(checkout).toHaveAttribute('data-route', 'pages/orderPackage/payOrder/payOrder')
+  await checkout.locator('.pay-order__pay-button').click()
+  await page.getByRole('dialog', { name: '微信支付（模拟）' }).getByRole('button', { name: '支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderPackage/statuy/statuy', { timeout: 15000 })
+  await page.goto('/#/pages/runPackage/joinGroup/JGDetails/JGDetails?id=803&goodsId=10002&sellMethodGoodsId=903')
+  await expect(topPage(page).locator('.jg-details__group')).toHaveCount(3)
+})
