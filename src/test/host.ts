@@ -7,6 +7,7 @@ import PageHost from '@/platform/host/PageHost.vue'
 import { navigateTo, reLaunch, getCurrentPages, setPageLoader, setHostMounted, type PageRecord } from '@/platform/navigation'
 import { loadPage } from '@/pageComponents'
 import { installGlobals } from '@/globals'
+import { recordRequests, settle } from './requests'
 
 let wrapper: VueWrapper | null = null
 
@@ -31,6 +32,14 @@ export async function openPage(url: string, opts: { push?: boolean } = {}): Prom
   const page = getCurrentPages().at(-1)!
   const el = host.element.querySelector(`.qrln-page[data-route="${page.route}"]:not(.qrln-page--hidden)`) as HTMLElement
   return { page, el, host }
+}
+
+/** Opens an address as the only page, recording what it sends, once its requests are answered. */
+export async function openRecorded(url: string) {
+  const sent = recordRequests()
+  const r = await openPage(url)
+  await settle()
+  return { ...r, vm: r.page.$vm!, sent }
 }
 
 export function unmountHost(): void {

@@ -7,28 +7,16 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { recorded } from '@/test/doubles'
 import { loginAs } from '@/test/member'
-import { openPage } from '@/test/host'
-import { landsOn } from '@/test/forms'
-import { recordRequests, sentTo, settle } from '@/test/requests'
+import { openRecorded } from '@/test/host'
+import { landsOn, pushed } from '@/test/forms'
+import { sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { posters } from './storefront'
-
-/** The page on top once `route` has opened (pages load lazily, slower on a busy machine). */
-async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
-  return getCurrentPages().at(-1)!
-}
-
 
 const SHOP = '/pages/find/shopDetail/shopDetail'
 const GOODS = '/pages/find/productDetails/productDetails'
 
-async function open(url: string) {
-  const sent = recordRequests()
-  const r = await openPage(url)
-  await settle()
-  return { ...r, vm: r.page.$vm!, sent }
-}
+const open = openRecorded
 type Opened = Awaited<ReturnType<typeof open>>
 
 const tabs = (o: Opened) => [...o.el.querySelectorAll('.shop__tab')] as HTMLElement[]

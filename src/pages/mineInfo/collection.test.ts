@@ -1,4 +1,3 @@
-import { getCurrentPages } from '@/platform/navigation'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -6,28 +5,16 @@ import { favourites } from '#mock/handlers/goodsDetail'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { answers, recorded } from '@/test/doubles'
 import { loginAs } from '@/test/member'
-import { openPage } from '@/test/host'
-
-import { recordRequests, sentTo, settle } from '@/test/requests'
+import { openRecorded } from '@/test/host'
+import { sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
+import { pushed } from '@/test/forms'
 import { visitTime } from './collection'
-
-/** The page on top once `route` has opened (pages load lazily, slower on a busy machine). */
-async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
-  return getCurrentPages().at(-1)!
-}
-
 
 const FAVS = '/pages/mineInfo/myCollection/myCollection'
 const STEPS = '/pages/mineInfo/myFootprints/myFootprints'
 
-async function open(url: string) {
-  const sent = recordRequests()
-  const r = await openPage(url)
-  await settle()
-  return { ...r, vm: r.page.$vm!, sent }
-}
+const open = openRecorded
 type Opened = Awaited<ReturnType<typeof open>>
 
 async function bottom(o: Opened) {

@@ -6,14 +6,13 @@
  * The coin journal (`kind` "coin") sends its tab's codes and month and keeps its footer until a
  * later page comes back empty; the balance journal sends the account and the page only.
  */
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import {
   getCurrentPages,
   hideLoading,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
-  onUnload,
   setNavigationBarTitle,
   showLoading,
   stopPullDownRefresh,
@@ -23,6 +22,7 @@ import $utils from '@/basicUtils/utils'
 import { userAPI } from '@/static/api/userAPI'
 import { createPagedList, multipleOfSizeRule } from '@/utils/pagedList'
 import { centsText, keyed, messageOf, readJournalPage, succeeded, toCents, type JournalRow } from '@/services/wallet'
+import { useLater } from '@/composables/useLater'
 
 export type JournalKind = 'coin' | 'balance'
 export type KeyedRow = JournalRow & { key: string }
@@ -67,14 +67,7 @@ export function useAccountJournal(opts: {
   const transNum = ref('')
   const canTrans = ref(true)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const later = useLater()
 
   /** A failed page is asked again: the page number goes back and the footer offers more. */
   function pageFailed() {
@@ -223,13 +216,6 @@ export function useAccountJournal(opts: {
     restart()
     later(() => stopPullDownRefresh(), PULL_STOP_MS)
   })
-  const stopTimers = () => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-  onUnload(stopTimers)
-  // The page's view may also be torn down without an unload (the app itself closing).
-  onBeforeUnmount(stopTimers)
 
   return {
     accountType,

@@ -14,6 +14,15 @@ export const ERRAND_STATES = [5, 10, 40] as const
 export type ErrandState = (typeof ERRAND_STATES)[number]
 export const ERRAND_TABS = ['待接单', '已接单', '已完成']
 
+/** An order's state when it is one the tabs show, else null. */
+export const errandState = (row: ErrandOrder): ErrandState | null =>
+  (ERRAND_STATES as readonly number[]).includes(row.orderState ?? -1) ? (row.orderState as ErrandState) : null
+/** The tab title of an order's state, '' for another state. */
+export const errandTag = (row: ErrandOrder): string => {
+  const state = errandState(row)
+  return state === null ? '' : (ERRAND_TABS[ERRAND_STATES.indexOf(state)] ?? '')
+}
+
 export interface ErrandAddress {
   address: string
   areaInfo: string

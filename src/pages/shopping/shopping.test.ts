@@ -1,4 +1,3 @@
-import { getCurrentPages } from '@/platform/navigation'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -13,13 +12,7 @@ import { openPage } from '@/test/host'
 
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
-
-/** The page on top once `route` has opened (pages load lazily, slower on a busy machine). */
-async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
-  return getCurrentPages().at(-1)!
-}
-
+import { pushed } from '@/test/forms'
 
 const ROUTE = '/pages/shopping/shopping'
 

@@ -1,4 +1,3 @@
-import { getCurrentPages } from '@/platform/navigation'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -6,17 +5,10 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { answers, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
-import { typeInto } from '@/test/forms'
+import { typeInto, pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { recordHistory } from './search'
 import { probeFailures } from '@/test/failureProbe'
-
-/** The page on top once `route` has opened (pages load lazily, slower on a busy machine). */
-async function pushed(route: string) {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route), { timeout: 5000 })
-  return getCurrentPages().at(-1)!
-}
-
 
 const ROUTE = '/pages/runPackage/searchGoods/searchGoods'
 
