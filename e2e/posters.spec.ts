@@ -1,9 +1,16 @@
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
+import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
 import { smsLogin } from './smsLogin'
 
 const SHOTS = process.env.SHOTS
+/** A screenshot once slides, toasts and loading indicators have settled. */
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return
+  await page.waitForTimeout(2000)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 
 test('the merchant adds, edits and deletes a poster, then saves the share poster whose QR code carries the share text', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 })
@@ -17,7 +24,7 @@ test('the merchant adds, edits and deletes a poster, then saves the share poster
   await expect(list).toHaveAttribute('data-route', 'pages/runPackage/postersList/postersList')
   await expect(list.locator('.posters-list__row')).toHaveCount(5)
   await expect(list.locator('.posters-list__row').first()).toContainText('结束时间:2024年06月01日 10:00')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/posters-list.png` })
+  await shot(page, 'posters-list')
 
   await list.getByRole('button', { name: '添加海报' }).click()
   const form = topPage(page)
@@ -38,7 +45,7 @@ test('the merchant adds, edits and deletes a poster, then saves the share poster
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'duck.png', mimeType: 'image/png', buffer: readFileSync('public/images/sp04.png') })
   await expect(form.locator('.qrln-upload__pic')).toHaveCount(1)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/posters-form.png` })
+  await shot(page, 'posters-form')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
 
@@ -70,7 +77,7 @@ test('the merchant adds, edits and deletes a poster, then saves the share poster
   await page.evaluate((q) => (location.hash = `#/pages/runPackage/postersDetails/postersDetails?goods=${encodeURIComponent(q)}`), JSON.stringify(goods))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/runPackage/postersDetails/postersDetails')
   await expect(topPage(page)).toContainText('活动价:￥9.90')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/posters-detail.png` })
+  await shot(page, 'posters-detail')
 
   await page.goto('/#/pages/runPackage/sjBackstage/sjBackstage?storeId=501')
   await topPage(page).locator('.backstage__tile', { hasText: '生成海报' }).click()
@@ -80,7 +87,7 @@ test('the merchant adds, edits and deletes a poster, then saves the share poster
   await expect(poster.locator('.generate-poster__item').nth(1)).toHaveClass(/is-on/)
   await poster.getByRole('button', { name: '生成海报' }).click()
   await expect(poster.locator('img.generate-poster__poster')).toBeVisible()
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/posters-popup.png` })
+  await shot(page, 'posters-popup')
   const download = page.waitForEvent('download')
   await poster.getByRole('button', { name: '保存海报' }).click()
   await page.getByRole('button', { name: '允许' }).click()

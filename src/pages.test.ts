@@ -40,8 +40,8 @@ describe('page registry', () => {
       
         
       
-      'pages/find/PVProfessional/shopManagement/shopManagement',
-      'pages/find/PVProfessional/editShop/editShop',
+      
+      
       
       
       

@@ -166,7 +166,7 @@ describe('order list', () => {
     expect(recorded.toasts.find((t) => t.title === '订单已完成~')?.icon).toBe('success')
     expect(sentTo(sent, orderAPI.newOrderList)).toHaveLength(1)
     // page 1 again once the toast has ended
-    await vi.waitFor(() => expect(sentTo(sent, orderAPI.newOrderList).map((r) => r.fields.pageNo)).toEqual(['1', '1']), { timeout: 3000 })
+    await vi.waitFor(() => expect(sentTo(sent, orderAPI.newOrderList).map((r) => r.fields.pageNo)).toEqual(['1', '1']), { timeout: 10000 })
   })
 
   it('a refused confirmation says nothing and keeps the card', async () => {

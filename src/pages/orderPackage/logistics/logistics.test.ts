@@ -19,7 +19,7 @@ function replyWith(body: Record<string, unknown>, ms = 0) {
   server.use(
     http.post(expressAPI.getKdnExpressInfo, async () => {
       if (ms) await delay(ms)
-      return HttpResponse.json(body)
+      return HttpResponse.json(body as Parameters<typeof HttpResponse.json>[0])
     }),
   )
 }

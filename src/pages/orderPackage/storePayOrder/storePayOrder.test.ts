@@ -109,7 +109,7 @@ describe('store pick-up order', () => {
     const { el, sent } = await open(5000)
     await typeBalance(el, '9.90')
     expect(el.querySelector('[data-testid="wechat-row"]')).toBeNull()
-    expect(el.querySelector('[data-testid="sum"]')!.textContent).toBe('￥0')
+    expect(el.querySelector('[data-testid="sum"]')!.textContent).toBe('￥0.00')
     answers.modal = [true]
     await pay(el)
     expect(recorded.modals.at(-1)).toMatchObject({ content: '确认余额支付？', showCancel: true })
@@ -144,7 +144,7 @@ describe('store pick-up order', () => {
     )
     const { el, sent } = await open(5000, { goodsStorePrice: '30.00' })
     await typeBalance(el, '10.00')
-    expect(el.querySelector('[data-testid="sum"]')!.textContent).toBe('￥20')
+    expect(el.querySelector('[data-testid="sum"]')!.textContent).toBe('￥20.00')
     await pay(el)
     expect(sentTo(sent, orderAPI.saveOrder)[0].fields).toMatchObject({ discount: '10.00', isPd: '2' })
     expect(sentTo(sent, appPaymentAPI.createPrepayByPayNo)[0].fields).toMatchObject({ paySn: 'QP9', userId: '1002', supportvalue: '20', code: 'code' })

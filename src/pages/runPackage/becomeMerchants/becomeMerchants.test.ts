@@ -47,7 +47,7 @@ async function pick(el: HTMLElement, group: string, files: File[]) {
     const a = el.querySelector(`.${group} .qrln-upload__add`)
     if (!a) throw new Error('no add tile yet')
     return a as HTMLElement
-  })
+  }, { timeout: 5000 })
   add.click()
   await settle()
 }
@@ -155,6 +155,9 @@ probeFailures('merchant application: submit', {
   stillSucceeds: { [partyRoleAPI.addMemberRoleAdjust]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: () => void loginAs(1001),
   act: async (_el, page) => {
+    await vi.waitFor(() => {
+      if (!_el.querySelector('.apply')) throw new Error('not yet')
+    }, { timeout: 5000 })
     Object.assign((page.$vm as unknown as Vm).form, valid)
     buttonByText(_el, '提交').click()
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '#mock/server'
 import { orderTable } from '#mock/handlers/order'
@@ -115,6 +115,7 @@ probeFailures('counter redemption', {
   stillSucceeds: { [orderAPI.writeOffOrder]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: merchant,
   act: async (el) => {
+    await vi.waitFor(() => buttonByText(el, '核销订单'), { timeout: 5000 })
     answers.modal.push(true)
     answers.scans.push(voucher(counterOrders().find((o) => o.orderState === 20)!.orderSn))
     buttonByText(el, '核销订单').click()

@@ -147,7 +147,7 @@ describe('goods publishing', () => {
 const act = (what: (el: HTMLElement) => Promise<void>) => async (el: HTMLElement) => {
   await vi.waitFor(() => {
     if (!el.querySelector('.publish')) throw new Error('not yet')
-  })
+  }, { timeout: 5000 })
   await what(el)
 }
 

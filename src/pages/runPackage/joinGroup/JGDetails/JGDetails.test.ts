@@ -115,6 +115,18 @@ describe('group goods detail page', () => {
     expect(JSON.parse(decodeURIComponent(String(options.getMerchandiseArr)))).toMatchObject({ id: '903', orderType: 3, goodsNum: 1 })
   })
 
+  it('the share card and the share menu carry one path', async () => {
+    loginAs(1001)
+    const { page, vm } = await open()
+    vm.shareShow = true
+    const menu = page.ctx.fire('shareAppMessage', { from: 'menu' } as never) as unknown
+    const fromMenu = (Array.isArray(menu) ? menu[0] : menu) as { path: string } | undefined
+    const path = 'pages/runPackage/joinGroup/JGDetails/JGDetails?scene=1001&belongStoreid=' + String((await import('#mock/db')).db.member(1001)!.belongStoreid ?? '') + '&id=%22803%22&goodsId=%2210002%22&sellMethodGoodsId=%22903%22&isBiao=true&shareWay=4'
+    expect(vm.pageSharePath).toBe(path)
+    if (fromMenu) expect(fromMenu.path).toBe(path)
+    expect(vm.shareShow).toBe(false)
+  })
+
   it('a refused details reply says "商品详情数据获取失败~"', async () => {
     loginAs(1001)
     server.use(http.post(joinGroupApi.jgGoodsDetails, () => HttpResponse.json({ success: true, data: {} })))

@@ -9,6 +9,7 @@ import { loginAs } from '@/test/member'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { placeholderCount } from '../groupShared'
+import { setCanvasDriver, type Context2D } from '@/platform/canvas'
 
 const PAGE = '/pages/runPackage/joinGroup/JGResult/JGResult'
 
@@ -128,6 +129,28 @@ describe('group status page: what it shows', () => {
     vi.advanceTimersByTime(1)
     await settle()
     expect(el.querySelector('canvas')).toBeNull()
+  })
+
+  it('the fireworks ask no frame while the page is hidden and go on when it shows again', async () => {
+    loginAs(1001)
+    const frames: (() => void)[] = []
+    const noop = () => {}
+    const ctx = { fillRect: noop, clearRect: noop, scale: noop, save: noop, restore: noop, beginPath: noop, moveTo: noop, lineTo: noop, closePath: noop, fill: noop, fillStyle: '' } as unknown as Context2D
+    setCanvasDriver({ context: () => ctx, requestFrame: (fn) => frames.push(fn), cancelFrame: () => frames.splice(0) })
+    // the service has not recorded the win yet: each load plays on
+    serveTrade({ state: 50, lottery: true, isLuckyWheel: 0, hasJg: true })
+    try {
+      const { page } = await open('pgId=7006')
+      frames.shift()!()
+      expect(frames).toHaveLength(1)
+      page.ctx.fire('hide')
+      expect(frames).toHaveLength(0)
+      page.ctx.fire('show')
+      await settle()
+      expect(frames).toHaveLength(1)
+    } finally {
+      setCanvasDriver(null)
+    }
   })
 
   it('the share card carries the exact path', async () => {
