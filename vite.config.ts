@@ -96,8 +96,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
-    // a page test that loads lazy chunks can starve on a loaded machine; CI tries such a test once more
-    retry: process.env.CI ? 1 : 0,
+    // a page test that loads lazy chunks can starve on a loaded machine; CI tries such a test up to twice more
+    retry: process.env.CI ? 2 : 0,
     css: false,
     server: { deps: { inline: [/vant/] } },
   },

@@ -434,7 +434,8 @@ probeFailures('checkout, paying', {
   // numbers as text keep the order and the prepay order intact: paying is right
   stillSucceeds: { [orderAPI.saveOrder]: ['textNumbers', 'nullLists'], [appPaymentAPI.createPrepayByPayNo]: ['textNumbers', 'nullLists'] },
   act: async (el) => {
-    for (let i = 0; i < 100 && el.querySelector('.pay-order__pay-button')?.textContent?.trim() !== '支付订单'; i++) await vi.advanceTimersByTimeAsync(10)
+    // waits in real time too (the page's chunk loads) while the fake clock moves on
+    await vi.waitFor(() => expect(el.querySelector('.pay-order__pay-button')?.textContent?.trim()).toBe('支付订单'), { timeout: 10000, interval: 20 })
     ;(el.querySelector('.pay-order__pay-button') as HTMLElement).click()
     await settle()
   },
