@@ -78,6 +78,25 @@ function judge(res: AjaxReply, resolve: (r: AjaxReply) => void, reject: (r: unkn
   }
 }
 
+/** A failed transfer: told once (the text by its errMsg), rejected, the loading indicator hidden. */
+function transferFailed(reject: (e: unknown) => void) {
+  return (err: PlatformError) => {
+    const text = failureText(err?.errMsg)
+    if (text) {
+      console.error(`${text}${JSON.stringify(err)}`)
+      void showToast({ title: text, icon: 'none' })
+    }
+    reject(err)
+    hideLoading()
+  }
+}
+
+/** A request that could not even start; the caller's loading indicator stays. */
+function startFailed(e: unknown, reject: (e: unknown) => void) {
+  void showToast({ title: '请求异常', icon: 'none' })
+  reject(e)
+}
+
 /**
  * One service request. Resolves with the whole reply, whatever the body says, except for body
  * code 403 (rejects with the reply) and a failed transfer (rejects with the failure record).
@@ -96,20 +115,10 @@ export function $ajax(url: string, data: Record<string, unknown> | string = {}, 
         method,
         timeout: env.timeOut,
         success: (res) => judge(res, resolve, reject),
-        fail(err: PlatformError) {
-          const text = failureText(err?.errMsg)
-          if (text) {
-            console.error(`${text}${JSON.stringify(err)}`)
-            void showToast({ title: text, icon: 'none' })
-          }
-          reject(err)
-          hideLoading()
-        },
+        fail: transferFailed(reject),
       })
     } catch (e) {
-      // The request could not even start; the caller's loading indicator stays.
-      void showToast({ title: '请求异常', icon: 'none' })
-      reject(e)
+      startFailed(e, reject)
     }
   })
 }
@@ -145,19 +154,10 @@ export function $ajaxBytes(url: string, data: Record<string, unknown> = {}, meth
         timeout: env.timeOut,
         responseType: 'arraybuffer',
         success: (res) => judge(decodeBytes(res), resolve, reject),
-        fail(err: PlatformError) {
-          const text = failureText(err?.errMsg)
-          if (text) {
-            console.error(`${text}${JSON.stringify(err)}`)
-            void showToast({ title: text, icon: 'none' })
-          }
-          reject(err)
-          hideLoading()
-        },
+        fail: transferFailed(reject),
       })
     } catch (e) {
-      void showToast({ title: '请求异常', icon: 'none' })
-      reject(e)
+      startFailed(e, reject)
     }
   })
 }
