@@ -24,7 +24,7 @@ describe('group-buy hall stand-in', () => {
   })
 
   it('answers the hall banners under "PG" and leaves the other keys as they were', async () => {
-    expect((await post(imgAPI.advList, { apKey: 'PG' })).data.map((b: { advUrl: string }) => b.advUrl)).toEqual(['sp12.png', 'sp13.png'])
+    expect((await post(imgAPI.advList, { apKey: 'PG' })).data.map((b: { advUrl: string }) => b.advUrl)).toEqual(['pg/banner01.svg', 'pg/banner02.svg'])
     expect((await post(imgAPI.advList, { apKey: 'home' })).data).toHaveLength(3)
   })
 

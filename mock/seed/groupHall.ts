@@ -41,8 +41,8 @@ export const sellMethodTypes: SellMethodTypeSeed[] = [
 ]
 
 export const hallBanners: HallBannerSeed[] = [
-  { advId: 41, apKey: 'PG', advTitle: '拼团狂欢', advUrl: 'sp12.png', advSort: 1 },
-  { advId: 42, apKey: 'PG', advTitle: '三人成团', advUrl: 'sp13.png', advSort: 2 },
+  { advId: 41, apKey: 'PG', advTitle: '拼团狂欢', advUrl: 'pg/banner01.svg', advSort: 1 },
+  { advId: 42, apKey: 'PG', advTitle: '三人成团', advUrl: 'pg/banner02.svg', advSort: 2 },
 ]
 
 // [goodsId, name, group price, alone price, market price, members]
