@@ -25,6 +25,7 @@ import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
+import { groupListHandlers } from './groupLists'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
@@ -50,6 +51,7 @@ const features: RequestHandler[][] = [
   orderExtraHandlers,
   errandHandlers,
   groupHandlers,
+  groupListHandlers,
   campaignHandlers,
   posterHandlers,
   merchantHandlers,
