@@ -4,10 +4,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '#mock/server'
 import { getCurrentPages } from '@/platform'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { lastToast } from '@/test/doubles'
+import { lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { loginAs } from '@/test/member'
-import { recordRequests, sentTo, settle } from '@/test/requests'
+import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { specText } from './jGroup'
 
@@ -153,6 +153,26 @@ describe('my groups', () => {
     el.querySelectorAll<HTMLElement>('.orb-tabs__item')[2].click()
     await settle()
     expect(sentTo(sent, joinGroupApi.jgGoodsOrderList).at(-1)!.fields).toEqual({ memberId: '1001', pageNo: '1', pageSize: '10', state: '50', isLottery: '1' })
+  })
+
+  it('a late page of the tab left behind never lands under the new tab', async () => {
+    const late = deferred()
+    server.use(
+      http.post(joinGroupApi.jgGoodsOrderList, async ({ request }) => {
+        const f = new URLSearchParams(await request.text())
+        if (f.get('isChief') === '1') await late.promise
+        return HttpResponse.json({ success: true, data: { result: [row(f.get('isChief') === '1' ? 1 : 3)] } })
+      }),
+    )
+    loginAs(1001)
+    const { el, host } = await openPage(`${PAGE}?current=1`)
+    host.findComponent({ name: 'orbTabs' }).vm.$emit('change', 2)
+    await settle()
+    expect(cards(el).map((c) => c.querySelector('.jgroup-card__name')!.textContent)).toEqual(['商品3'])
+    late.resolve()
+    await settle()
+    expect(cards(el).map((c) => c.querySelector('.jgroup-card__name')!.textContent)).toEqual(['商品3'])
+    expect(recorded.slot).toBeNull()
   })
 
   it('the stand-in lists the member\'s won groups under "拼团成功"', async () => {
