@@ -47,8 +47,8 @@ describe('page registry', () => {
       
       
 
-      'pages/runPackage/joinGroup/JGroup/JGroup', 
-      'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
+      
+      
       
       
        

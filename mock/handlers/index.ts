@@ -26,6 +26,7 @@ import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
 import { groupHallHandlers } from './groupHall'
+import { groupListHandlers } from './groupLists'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
@@ -52,6 +53,7 @@ const features: RequestHandler[][] = [
   errandHandlers,
   groupHandlers,
   groupHallHandlers,
+  groupListHandlers,
   campaignHandlers,
   posterHandlers,
   merchantHandlers,
