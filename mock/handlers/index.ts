@@ -28,6 +28,7 @@ import { groupHandlers } from './group'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
+import { trialHandlers } from './trial'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -53,6 +54,7 @@ const features: RequestHandler[][] = [
   campaignHandlers,
   posterHandlers,
   merchantHandlers,
+  trialHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
