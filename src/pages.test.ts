@@ -57,7 +57,6 @@ describe('page registry', () => {
        
       
       
-      'pages/originalPrice/trialSpdetails/trialSpdetails',
       
        
       
