@@ -28,7 +28,7 @@ export const trialDetails: Record<number, Partial<DetailSeed>> = {
       couponTitle: '试用立减2元',
       couponDesc: '1. 仅限会员领取试用商品时使用；\n2. 每位会员限用一张。',
       startTime: seededAt,
-      endTime: seededAt + 900 * day,
+      endTime: seededAt + 3000 * day,
     },
   },
   [TRIAL_GOODS.noPictureList]: { goodsImageMore: '' },
