@@ -54,7 +54,6 @@ describe('page registry', () => {
        
       
       
-      'pages/originalPrice/trialSpdetails/trialSpdetails',
       
        
       

@@ -30,6 +30,7 @@ import { groupListHandlers } from './groupLists'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
+import { trialHandlers } from './trial'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -57,6 +58,7 @@ const features: RequestHandler[][] = [
   campaignHandlers,
   posterHandlers,
   merchantHandlers,
+  trialHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
