@@ -58,6 +58,7 @@ async function apply(page: Page) {
   await page.waitForTimeout(400)
   await sheet.locator('.van-picker__confirm').click()
   await expect(form.locator('.qrln-picker .qrln-input__face')).toHaveText('便利店')
+  await shot(page, 'becomeMerchants-rows')
 
   await pickPictures(page, form.locator('.idCardImages'), ['front.png', 'back.png'])
   await expect(form.locator('.idCardImages .qrln-upload__pic')).toHaveCount(2)
@@ -65,7 +66,7 @@ async function apply(page: Page) {
     await pickPictures(page, form.locator(group), ['one.png'])
     await expect(form.locator(`${group} .qrln-upload__pic`)).toHaveCount(1)
   }
-  await shot(page, 'becomeMerchants')
+  await shot(page, 'becomeMerchants-photos')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('申请已提交，请耐心等待审核~')).toBeVisible()
   const status = topPage(page)
