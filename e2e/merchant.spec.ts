@@ -125,6 +125,8 @@ async function publishAndRecommend(page: Page) {
   // three recommended among the ten loaded rows: the other seven cannot be
   await expect(pane.locator('.shop-goods__row')).toHaveCount(10)
   await expect(pane.locator('.shop-goods__commend.is-disabled')).toHaveCount(7)
+  // something inside the other pane scrolled into view leaves the shown pane where it is
+  await shop.locator('.tab-frame__page').nth(1).evaluate((e) => e.querySelector('.shop-goods__head')!.scrollIntoView())
   await flush(pane)
   await shot(page, 'shopManagement')
   await shop.locator('.orb-tabs__item', { hasText: '我的推荐' }).click()
