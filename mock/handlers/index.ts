@@ -25,6 +25,8 @@ import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
+import { groupHallHandlers } from './groupHall'
+import { groupListHandlers } from './groupLists'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
@@ -51,6 +53,8 @@ const features: RequestHandler[][] = [
   orderExtraHandlers,
   errandHandlers,
   groupHandlers,
+  groupHallHandlers,
+  groupListHandlers,
   campaignHandlers,
   posterHandlers,
   merchantHandlers,
