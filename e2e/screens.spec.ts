@@ -21,6 +21,8 @@ const queries: Record<string, string> = {
   'pages/runPackage/merchantsOrder/merchantsOrder': 'storeId=501',
   'pages/runPackage/joinGroup/JGDetails/JGDetails': 'id=803&goodsId=10002&sellMethodGoodsId=903',
   'pages/runPackage/joinGroup/JGResult/JGResult': 'pgId=%227003%22',
+  'pages/runPackage/joinGroup/JGroup/JGroup': 'current=1',
+  'pages/runPackage/joinGroup/participants/participants': 'pgId=7004&state=0',
   'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus': 'status=2',
   'pages/orderPackage/orderDetailed/orderDetailed': 'orderId=20001',
   'pages/originalPrice/walletDetails/walletDetails': 'type=1',

@@ -26,9 +26,11 @@ import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
 import { groupHallHandlers } from './groupHall'
+import { groupListHandlers } from './groupLists'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
+import { trialHandlers } from './trial'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -52,9 +54,11 @@ const features: RequestHandler[][] = [
   errandHandlers,
   groupHandlers,
   groupHallHandlers,
+  groupListHandlers,
   campaignHandlers,
   posterHandlers,
   merchantHandlers,
+  trialHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()
