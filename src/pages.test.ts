@@ -46,18 +46,14 @@ describe('page registry', () => {
       
       
       
-      'pages/runPackage/joinGroup/joinGroup',
 
       
       
-      'pages/runPackage/joinGroup/newExclusive/newExclusive', 
-      'pages/runPackage/memberExclusive/memberExclusive', 
       
       
        
       
       
-      'pages/originalPrice/trialSpdetails/trialSpdetails',
       
        
       
