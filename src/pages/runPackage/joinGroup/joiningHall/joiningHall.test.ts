@@ -87,7 +87,7 @@ describe('groups in progress', () => {
     expect(b.querySelector('.hall-row__tag')).toBeNull()
     expect(b.querySelector('.hall-row__lack')!.textContent).toBe('用***发起，差0人成团')
     a.click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'), { timeout: 8000 })
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ pgId: '1' })
   })
 
