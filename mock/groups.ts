@@ -5,6 +5,7 @@
 import { store, table } from './db'
 import { groups as groupSeed, sellMethods as sellMethodSeed, type GroupSeed, type SellMethodSeed, type GroupOutcome } from './seed/groups'
 import { groupOffers, type GroupOfferSeed } from './seed/home'
+import { hallOffers } from './seed/groupHall'
 
 /** A group forms within four hours of its start; the draw follows a minute after it is full. */
 export const FORM_WINDOW = 4 * 3600_000
@@ -16,7 +17,7 @@ const tradeCounter = store<{ next: number }>('groupTradeCounter', () => ({ next:
 export const groupTable = table<GroupSeed>('groups', () => groupSeed)
 export const sellMethodTable = table<SellMethodSeed>('sellMethods', () => sellMethodSeed)
 /** The group-buy offers of home and the hall: sale methods too, with ids past a double's precision. */
-export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => groupOffers)
+export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => [...groupOffers, ...hallOffers])
 
 export function groupOf(pgId: unknown): GroupSeed | undefined {
   const g = groupTable().find((r) => String(r.pgId) === String(pgId))
