@@ -73,7 +73,7 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
   await wheels.nth(1).getByText('北京市').click()
   await expect(wheels.nth(2).getByText('东城区')).toBeVisible()
   await wheels.nth(2).getByText('西城区').click()
-  await page.waitForTimeout(400)
+  await expect(wheels.nth(2).locator('.van-picker-column__item--selected')).toHaveText('西城区')
   await form.locator('.qrln-area__confirm').click()
   await expect(form.locator('input[name="address"]')).toHaveValue('北京市 北京市 西城区')
   await form.locator('input[name="fullAddress"]').fill('金融大街 7 号')
@@ -83,7 +83,7 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
   const back = topPage(page)
   await expect(back).toHaveAttribute('data-route', 'pages/addressList/addressList')
   await expect(back.locator('.address-list__full')).toHaveText('北京市 北京市 西城区 金融大街 7 号')
-  await page.waitForTimeout(500)
+  await expect(page.getByText('新增地址成功')).toBeHidden()
   await back.getByRole('button', { name: '使用' }).click()
   checkout = topPage(page)
   await expect(checkout).toHaveAttribute('data-route', 'pages/orderPackage/payOrder/payOrder')
@@ -139,7 +139,7 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
         headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', 'x-access-token': token },
         body: 'status=40&pageNo=1&pageSize=5',
       })
-      const list = (await res.json()).data as { orderGoodsList: { goodsName: string }[] }[]
+      const list = (await res.json()).data as { orderGoodsList: { goodsName: string; goodsId: number }[] }[]
       return list.find((o) => o.orderGoodsList.some((l) => l.goodsName === goods))
     },
     { token: TOKEN, goods: name },
@@ -167,6 +167,13 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
   // reviewed once: a second try is told so
   await topPage(page).getByRole('button', { name: '立即评价' }).click()
   await expect(page.getByText('该订单已评价')).toBeVisible()
+  // first on the goods' review tab
+  const goodsId = record!.orderGoodsList[0].goodsId
+  await page.evaluate((id) => (location.hash = `#/pages/originalPrice/commoDetails/commoDetails?goodsId=${id}`), goodsId)
+  const reviewed = topPage(page)
+  await expect(reviewed).toHaveAttribute('data-route', 'pages/originalPrice/commoDetails/commoDetails')
+  await reviewed.locator('.orb-tabs__item', { hasText: '评价' }).click()
+  await expect(reviewed.locator('.goods-detail__review').first()).toContainText('味道不错，发货很快，包装也结实。')
 
   // an after-sale application for the same order, by its address
   await page.evaluate((q) => (location.hash = `#/pages/orderPackage/refund/refund?orderDetail=${q}`), recordQuery)
@@ -186,6 +193,9 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
   await expect(refund.locator('.refund__tile')).toHaveCount(1)
   await shot(page, '14-after-sale')
   await refund.getByRole('button', { name: '提交' }).click()
+  // applications are not sent yet: the page stays as it is
+  await expect(refund).toHaveAttribute('data-route', 'pages/orderPackage/refund/refund')
+  await expect(refund.locator('.refund__reason')).toHaveText('其他')
 
   // the wallet: a share of 50.00 paid into the balance, seen in the journal, then 10.00 withdrawn
   expect(await page.evaluate(() => window.qrlnStandIn!.wallet!.credit(1001, 5000))).toBe(true)
@@ -198,7 +208,7 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
   await wallet.locator('[data-test="cash"]').click()
   const journal = topPage(page)
   await expect(journal).toHaveAttribute('data-route', 'pages/originalPrice/walletDetails/walletDetails')
-  await expect(journal.locator('.cash-row').first()).toContainText('50.00')
+  await expect(journal.locator('.cash-row').first()).toContainText('+￥50.00')
   await shot(page, '16-journal')
   await page.goBack()
 
