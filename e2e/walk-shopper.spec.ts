@@ -191,6 +191,8 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: readFileSync('public/images/sp02.png') })
   await expect(refund.locator('.refund__tile')).toHaveCount(1)
+  // back to the top for the look (the taps below scrolled the page a little)
+  await refund.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo(0, 0))
   await shot(page, '14-after-sale')
   await refund.getByRole('button', { name: '提交' }).click()
   // applications are not sent yet: the page stays as it is
