@@ -65,17 +65,6 @@ for (const r of designedRoutes) {
   }
 }
 
-/**
- * Faults the sweep finds in pages still being finished, by route and kind; each is checked to be
- * the only thing wrong with its route, and goes from here when its page is mended.
- */
-const knownFaults: Record<string, string[]> = {
-  // an item that cannot be read opens a blank page
-  'pages/find/findDetails/findDetails': ['nothing on screen'],
-  // without a readable activity id the skeleton stays up over a blank page
-  'pages/runPackage/joinGroup/JGDetails/JGDetails': ['a skeleton left up', 'nothing on screen'],
-}
-
 const seeded = members.find((m) => m.memberId === 1003)!
 
 test.beforeEach(async ({ page }) => {
@@ -136,7 +125,6 @@ for (let shard = 0; shard < SHARDS; shard++) {
     }
     // the faults are named here; the fixture's own check stays for errors
     consoleErrors.length = 0
-    const known = (f: string) => (knownFaults[f.split(' [')[0]] ?? []).some((k) => f.endsWith(`]: ${k}`))
-    expect(faults.filter((f) => !known(f))).toEqual([])
+    expect(faults).toEqual([])
   })
 }

@@ -1,7 +1,7 @@
 /**
- * Which component draws each route. Every page is its own lazy chunk; routes whose page is not
- * written yet open the shared placeholder. The two pages every start opens, the splash and home,
- * are found at once; every other one through the page map (pageMap.ts), fetched as the app starts.
+ * Which component draws each route. Every page is its own lazy chunk. The two pages every start
+ * opens, the splash and home, are found at once; every other one through the page map (pageMap.ts),
+ * fetched as the app starts.
  */
 import type { Component } from 'vue'
 import { loadPullRefresh } from '@/platform'
@@ -24,12 +24,12 @@ export function loadPageMap(): Promise<typeof import('./pageMap')> {
   return pageMap
 }
 
-const placeholder = () => import('@/components/PlaceholderPage.vue')
-
 async function pageLoader(route: string): Promise<() => Promise<PageModule>> {
   if (startPages[route]) return startPages[route]
   const map = await loadPageMap()
-  return map.modules[map.moduleKey(route)] ?? placeholder
+  const page = map.modules[map.moduleKey(route)]
+  if (!page) throw new Error(`no page for the route ${route}`)
+  return page
 }
 
 export async function loadPage(route: string): Promise<Component> {

@@ -18,7 +18,7 @@ export function hasOwnPage(route: string): boolean {
   return moduleKey(route) in modules
 }
 
-/** Routes that still open the placeholder. */
-export function placeholderRoutes(): string[] {
+/** Registered routes without a page of their own (none: the test keeps it so). */
+export function routesWithoutPage(): string[] {
   return routes.map((r) => r.path).filter((p) => !hasOwnPage(p))
 }

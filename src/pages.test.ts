@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { routes, tabBar, quitPages, findRoute, globalStyle } from './pages'
-import { placeholderRoutes } from './pageMap'
+import { routesWithoutPage } from './pageMap'
 import { designedRoutes } from './pages.fixture'
 
 describe('page registry', () => {
@@ -32,36 +32,7 @@ describe('page registry', () => {
     }
   })
 
-  it('names exactly the routes without a page of their own (remove a route here when its page lands)', () => {
-    const waiting = [
-        
-      
-      
-      
-        
-      
-      
-      
-      
-      
-      
-      
-      'pages/runPackage/joinGroup/joinGroup',
-
-      'pages/runPackage/joinGroup/JGroup/JGroup', 
-      'pages/runPackage/joinGroup/joiningHall/joiningHall', 'pages/runPackage/joinGroup/participants/participants',
-      'pages/runPackage/joinGroup/newExclusive/newExclusive', 
-      'pages/runPackage/memberExclusive/memberExclusive', 
-      
-      
-       
-      
-      
-      'pages/originalPrice/trialSpdetails/trialSpdetails',
-      
-       
-      
-    ]
-    expect(placeholderRoutes()).toEqual(waiting)
+  it('gives every route a page of its own', () => {
+    expect(routesWithoutPage()).toEqual([])
   })
 })

@@ -14,12 +14,13 @@ import { db, table } from '../db'
 import { readBody, readFields, result, resultFail, success, successFail, pageOf, num } from '../reply'
 import { authed } from '../sessions'
 import { banners, shops, groupOffers, DEFAULT_STORE_ID, OWN_LIST_METHOD_TYPES, type ShopSeed, type GroupOfferSeed } from '../seed/home'
+import { hallBanners, hallOffers, offerExtras } from '../seed/groupHall'
 import { categoryIds, goodsRow } from './goods'
 import { sentSmsCode } from './auth'
 
 /** Shops are state: merchants edit their notice and collection codes later. */
 export const shopTable = table<ShopSeed>('shops', () => shops)
-export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => groupOffers)
+export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => [...groupOffers, ...hallOffers])
 
 const mobileRule = /^1[3-8]\d{9}$/
 
@@ -43,15 +44,22 @@ function goodsOf(gcId: unknown) {
   return db.goods.filter((g) => g.goodsShow === 1 && ids.has(g.gcId))
 }
 
-/** Offers carry the full picture address, as the service sends it. */
-function offerRow(o: GroupOfferSeed, request: Request) {
-  return { ...o, goodsImg: new URL(`${constUtils.imageUrl}${o.goodsImg}`, request.url).href }
+/** Offers carry the full picture addresses, as the service sends them. */
+function offerRow(o: GroupOfferSeed, index: number, request: Request) {
+  const full = (path: string) => new URL(`${constUtils.imageUrl}${path}`, request.url).href
+  const extras = offerExtras(o, index)
+  return {
+    ...o,
+    ...extras,
+    goodsImg: full(o.goodsImg),
+    avatarList: extras.avatarList.map((a) => ({ ...a, memberAvatar: full(a.memberAvatar) })),
+  }
 }
 
 export const catalogueHandlers = [
   http.post(imgAPI.advList, async ({ request }) => {
     const { apKey } = await readFields(request)
-    const list = banners.filter((b) => b.apKey === apKey).sort((a, b) => a.advSort - b.advSort)
+    const list = [...banners, ...hallBanners].filter((b) => b.apKey === apKey).sort((a, b) => a.advSort - b.advSort)
     return result(list, '查询成功')
   }),
 
@@ -90,12 +98,20 @@ export const catalogueHandlers = [
     return shop ? shopReply(shop) : resultFail('未找到所属门店')
   }),
 
-  // Group-buy offers, paged; with methodTypeId only the offers of that sell-method type.
+  // Group-buy offers, paged; with methodTypeId only the offers of that sell-method type, with
+  // `returnMoney` 0 only those paid back in coins. Every offer is a group buy (`type` 3).
   http.post(joinGroupApi.jgGoodsList, async ({ request }) => {
     const f = await readFields(request)
     const type = f.methodTypeId === undefined || f.methodTypeId === '' ? null : String(f.methodTypeId)
-    const list = groupOfferTable().filter((o) => (type === null ? !OWN_LIST_METHOD_TYPES.includes(o.methodTypeId) : o.methodTypeId === type))
-    return success({ result: pageOf(list, f.pageNo, f.pageSize).map((o) => offerRow(o, request)), totalRows: list.length }, '查询成功')
+    const coins = f.returnMoney !== undefined && f.returnMoney !== '' && Number(f.returnMoney) === 0
+    const groupBuys = f.type === undefined || f.type === '' || String(f.type) === '3'
+    const list = groupBuys
+      ? groupOfferTable()
+          .map((o, i) => offerRow(o, i, request))
+          .filter((o) => (type === null ? !OWN_LIST_METHOD_TYPES.includes(o.methodTypeId) : o.methodTypeId === type))
+          .filter((o) => !coins || o.returnMoney === 0)
+      : []
+    return success({ result: pageOf(list, f.pageNo, f.pageSize), totalRows: list.length }, '查询成功')
   }),
 
   // The typed number and the SMS code sent to it (type 2); a number that another account holds

@@ -25,9 +25,12 @@ import { reviewHandlers } from './review'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { groupHandlers } from './group'
+import { groupHallHandlers } from './groupHall'
+import { groupListHandlers } from './groupLists'
 import { orderExtraHandlers } from './orderExtras'
 import { campaignHandlers } from './campaign'
 import { merchantHandlers } from './merchant'
+import { trialHandlers } from './trial'
 
 const features: RequestHandler[][] = [
   launchHandlers,
@@ -50,9 +53,12 @@ const features: RequestHandler[][] = [
   orderExtraHandlers,
   errandHandlers,
   groupHandlers,
+  groupHallHandlers,
+  groupListHandlers,
   campaignHandlers,
   posterHandlers,
   merchantHandlers,
+  trialHandlers,
 ]
 
 export const featureHandlers: RequestHandler[] = features.flat()

@@ -27,6 +27,7 @@ import { addressOf } from './address'
 import { memberCouponOf } from './checkout'
 import { shopGoodsTable, storefrontTable } from './storefront'
 import { vipPaid } from '../vip'
+import { trialRefusal } from '../trials'
 import type { MemberSeed } from '../seed/members'
 
 const MIN = 60_000
@@ -296,6 +297,11 @@ async function saveOrder(request: Request, member: MemberSeed) {
   if (foreign(member, f) || (f.userId && String(f.userId) !== String(member.memberId))) return resultFail('无权操作')
   const priced = priceOrder(member, f)
   if (typeof priced === 'string') return resultFail(priced)
+  // Trial goods: members-only ones for VIP members, and one claim a year, whatever the order type says.
+  for (const l of priced.lines) {
+    const refused = trialRefusal(orderTable(), member, l.goodsId)
+    if (refused) return resultFail(refused)
+  }
   const vip = priced.lines.length === 1 && priced.lines[0].goodsId === VIP_GOODS.goodsId && String(f.addressId) === String(VIP_GOODS.addressId)
   const shop = priced.pickup ? storefrontTable().find((x) => x.storeId === priced.storeId) : undefined
   const address = priced.pickup

@@ -7,6 +7,7 @@
 import { goods as catalogue, type GoodsSeed } from './catalogue'
 
 import { vipSpecs, VIP_GOODS_ID } from './member'
+import { trialDetails } from './trial'
 export interface SpecValueSeed {
   spValueId: number
   spValueName: string
@@ -219,7 +220,7 @@ function buildDetails(): DetailSeed[] {
     }
     if (g.goodsId === DETAIL_GOODS.lowStock) base.specs.goodsSpecs[0].specGoodsStorage = 5
     if (g.goodsId === VIP_GOODS_ID) base.specs = vipSpecs()
-    return { ...base, ...special[g.goodsId] }
+    return { ...base, ...special[g.goodsId], ...trialDetails[g.goodsId] }
   })
 }
 

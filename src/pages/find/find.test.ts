@@ -46,11 +46,12 @@ describe('discovery', () => {
   it.each([
     ['a malformed items', '%7Bbad'],
     ['an item without a title', encodeURIComponent(JSON.stringify({ id: 1, xqUrl: [] }))],
-  ])('%s gives an empty page with an empty title', async (_name, raw) => {
+  ])('%s gives the empty state with an empty title', async (_name, raw) => {
     loginAs(1002)
     const { el, page } = await openPage(`${DETAIL}?items=${raw}`)
     await settle()
     expect(el.querySelectorAll('.find-details__pic')).toHaveLength(0)
+    expect(el.querySelector('.qrln-empty')?.textContent).toBe('暂无数据~')
     expect(page.ctx.view.title).toBe('')
     expect($utils).toBeTruthy()
   })

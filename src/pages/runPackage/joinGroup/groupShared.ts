@@ -220,3 +220,24 @@ export function placeholderCount(size: number, held: number, lastPage: number, p
 export function missing(size: number, joined: number): number {
   return Math.max(0, size - joined)
 }
+
+/** The tag picture of a sell-method type, by its code read as a whole number; "" for no known code. */
+const TYPE_TAG_FILES: Readonly<Record<number, string>> = { 1: 'pg_bktj.png', 2: 'pg_gefl.png', 3: 'pg_cdjg.png', 4: 'pg_hyzx.png', 5: 'pg_xrzx.png' }
+
+export function typeTag(code: unknown): string {
+  const n = numberOf(code)
+  const file = n !== null && Number.isInteger(n) ? TYPE_TAG_FILES[n] : undefined
+  return file ? `${settings.imageHost}icons/joinGroup/${file}` : ''
+}
+
+/** How a state label of my groups looks: orange while forming, red for a win, grey otherwise. */
+export type LabelTone = 'forming' | 'won' | 'out'
+
+/** The label of a row of my groups; null for the states that show none (30, 40, others). */
+export function myGroupLabel(state: number | null, isLottery: number | null): { text: string; tone: LabelTone } | null {
+  if (state === pgStates.forming) return { text: '拼团中', tone: 'forming' }
+  if (state === pgStates.drawn && isLottery === 1) return { text: '拼中商品', tone: 'won' }
+  if (state === pgStates.drawn && isLottery === 0) return { text: '未拼中', tone: 'out' }
+  if (state === pgStates.failed) return { text: '人数不足', tone: 'out' }
+  return null
+}

@@ -59,11 +59,12 @@ describe('group goods record', () => {
 })
 
 describe('group goods detail page', () => {
-  it('without id the skeleton stays and the open groups are asked with goodsId ""', async () => {
+  it('without id no goods are asked, the failed state shows, and the open groups are asked with goodsId ""', async () => {
     loginAs(1001)
     const sent = recordRequests()
     const { el } = await open('')
-    expect(el.querySelector('.van-skeleton')).not.toBeNull()
+    expect(el.querySelector('.van-skeleton')).toBeNull()
+    expect(el.querySelector('.jg-details__none')?.textContent).toContain('商品详情数据获取失败~')
     expect(sentTo(sent, joinGroupApi.jgGoodsDetails)).toHaveLength(0)
     expect(sentTo(sent, joinGroupApi.jgGoodsDetailList).map((r) => r.fields)).toEqual([{ isChief: '1', pageNo: '1', pageSize: '5', state: '20', goodsId: '' }])
   })

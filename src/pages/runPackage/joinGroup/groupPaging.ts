@@ -1,0 +1,15 @@
+/**
+ * The group lists' reach of the bottom: the next page when the list's rule allows it, and a page
+ * that failed is asked again at the next reach (its page number is given back and the footer
+ * offers more), so one refused or lost page does not end the list.
+ */
+import type { UsedPagedList } from '@/composables/usePagedList'
+
+export async function moreOrRetry<T>(list: UsedPagedList<T>): Promise<void> {
+  if (!list.more()) return
+  const generation = list.generation.value
+  await list.whenLoaded()
+  if (generation !== list.generation.value || list.loadState.value !== 'error') return
+  list.pageNo.value -= 1
+  list.loadState.value = 'more'
+}
