@@ -1,8 +1,8 @@
 /**
  * Reviews: picture uploads (served back from the stand-in), the check whether an order may be
- * reviewed, and saving a review of one of the token's member's own unreviewed order lines (of a
- * received order). Saved
- * reviews go first in the reviews table that the goods detail's review list reads.
+ * reviewed, and saving a review of one of the token's member's own unreviewed order lines (seeded
+ * ones, or those of an order received). Saved reviews go first in the reviews table that the goods
+ * detail's review list reads.
  */
 import { http, HttpResponse } from 'msw'
 import { imgAPI } from '@/static/api/imgAPI'
