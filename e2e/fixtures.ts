@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { members } from '../mock/seed/members'
 
 /** Every browser test fails on a console error or an uncaught page error. */
@@ -88,4 +88,16 @@ export async function settledShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.qrln-loading:visible')).toHaveCount(0)
   await page.waitForTimeout(800)
   await page.screenshot({ path: `${folder}/${name}.png` })
+}
+
+/**
+ * On a group status page under a fake clock, moves time on until the draw's result shows: in
+ * steps shorter than a request's time-out, so replies on their way are not cut off.
+ */
+export async function untilDrawn(page: Page, result: Locator, text: string): Promise<void> {
+  for (let i = 0; i < 90 && !(await result.textContent())!.includes(text); i++) {
+    await page.clock.fastForward(1000)
+    await page.waitForTimeout(80)
+  }
+  await expect(result).toContainText(text, { timeout: 15000 })
 }

@@ -38,6 +38,25 @@ test('home\'s group entry opens the hall; a tab, "仙果" and a goods lead to it
   await expect(detail).toContainText(name.split(' ')[0])
 })
 
+test('the hall\'s "查看更多" lists the groups in progress, and "参团" opens a group', async ({ page }) => {
+  await loginAs(page, { token: 'e2e-hall-more-1002', memberId: 1002, memberRole: 'Dravik' })
+  await page.goto('/#/pages/runPackage/joinGroup/joinGroup')
+  await acceptPrivacy(page)
+  const hall = topPage(page)
+  await hall.locator('.join-group__more').click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/runPackage/joinGroup/joiningHall/joiningHall')
+  await list.locator('.hall-row').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/runPackage/joinGroup/JGResult/JGResult')
+  await page.goBack()
+  await page.goBack()
+  const again = topPage(page)
+  await expect(again).toHaveAttribute('data-route', 'pages/runPackage/joinGroup/joinGroup')
+  await again.getByRole('button', { name: '参团' }).first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/runPackage/joinGroup/JGResult/JGResult')
+  expect(new URL(page.url()).hash).toMatch(/pgId=\d+/)
+})
+
 test('the new-member offer opened by its address pages to the end of its list', async ({ page }) => {
   await page.goto('/#/pages/runPackage/joinGroup/newExclusive/newExclusive')
   await acceptPrivacy(page)

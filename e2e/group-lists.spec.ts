@@ -62,3 +62,26 @@ test('the members of a group: the chief set apart, the others numbered', async (
   await settled(page)
   await page.screenshot({ path: '/tmp/lists-participants.png' })
 })
+
+test('my groups page on at the end of the list area', async ({ page }) => {
+  await loginAs(page, { token: 'e2e-lists-1006', memberId: 1006, memberRole: 'Oruna' })
+  await page.goto('/#/pages/runPackage/joinGroup/JGroup/JGroup?current=1')
+  await acceptPrivacy(page)
+  const list = topPage(page)
+  const cards = list.locator('.jgroup-card')
+  await expect(cards).toHaveCount(10)
+  await expect(list.locator('.kit-load-more')).toHaveAttribute('data-status', 'more')
+  await settled(page)
+  await cards.nth(2).hover()
+  for (let i = 0; i < 6 && (await cards.count()) < 13; i++) {
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(400)
+  }
+  // the seed has 1006 start 13 groups
+  await expect(cards).toHaveCount(13)
+  await expect(list.locator('.kit-load-more')).toHaveAttribute('data-status', 'noMore')
+  await page.mouse.wheel(0, 3000)
+  await settled(page)
+  await page.screenshot({ path: '/tmp/lists-jgroup-end.png' })
+  await expect(list.locator('.kit-load-more')).toBeInViewport()
+})

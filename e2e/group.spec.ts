@@ -1,4 +1,4 @@
-import { test, expect, acceptPrivacy, topPage } from './fixtures'
+import { test, expect, acceptPrivacy, topPage, untilDrawn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { members } from '../mock/seed/members'
 
@@ -47,12 +47,7 @@ test('a member opens a group link, joins, pays, waits for the draw and wins', as
   await expect(back).toContainText('结果倒计时')
 
   // the draw a minute on, then the poll
-  // in steps shorter than a request's time-out, so replies on their way are not cut off
-  for (let i = 0; i < 40 && !(await back.textContent())!.includes('恭喜您'); i++) {
-    await page.clock.fastForward(1000)
-    await page.waitForTimeout(80)
-  }
-  await expect(back).toContainText('恭喜您，获得Quor商品！', { timeout: 15000 })
+  await untilDrawn(page, back, '恭喜您，获得Quor商品！')
   await expect(page.locator('canvas.qrln-fireworks')).toBeVisible()
   await page.clock.runFor(500)
   await expect(page.locator('.van-toast--loading')).toBeHidden()

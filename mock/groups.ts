@@ -4,6 +4,8 @@
  */
 import { store, table } from './db'
 import { groups as groupSeed, sellMethods as sellMethodSeed, type GroupSeed, type SellMethodSeed, type GroupOutcome } from './seed/groups'
+import { groupOffers, type GroupOfferSeed } from './seed/home'
+import { hallOffers } from './seed/groupHall'
 
 /** A group forms within four hours of its start; the draw follows a minute after it is full. */
 export const FORM_WINDOW = 4 * 3600_000
@@ -14,6 +16,8 @@ const tradeCounter = store<{ next: number }>('groupTradeCounter', () => ({ next:
 
 export const groupTable = table<GroupSeed>('groups', () => groupSeed)
 export const sellMethodTable = table<SellMethodSeed>('sellMethods', () => sellMethodSeed)
+/** The group-buy offers of home and the hall: sale methods too, with ids past a double's precision. */
+export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => [...groupOffers, ...hallOffers])
 
 export function groupOf(pgId: unknown): GroupSeed | undefined {
   const g = groupTable().find((r) => String(r.pgId) === String(pgId))
@@ -77,18 +81,34 @@ export function addTrade(pgId: unknown, memberId: number, orderId: number, nickN
   return true
 }
 
+/**
+ * A sale method by its id, read as text (a number that has lost digits matches nothing): a seeded
+ * one, or a group-buy offer, whose groups take the specification the member chooses (`specId` 0).
+ */
 export function sellMethodOf(sellMethodId: unknown): SellMethodSeed | undefined {
-  return sellMethodTable().find((s) => String(s.sellMethodId) === String(sellMethodId))
+  const id = typeof sellMethodId === 'string' || typeof sellMethodId === 'number' ? String(sellMethodId).trim() : ''
+  if (id === '') return undefined
+  const seeded = sellMethodTable().find((s) => String(s.sellMethodId) === id)
+  if (seeded) return seeded
+  const offer = groupOfferTable().find((o) => o.id === id)
+  if (!offer) return undefined
+  return { sellMethodId: offer.id, goodsId: offer.goodsId, specId: 0, price: Math.round(offer.price * 100), groupMembers: offer.groupMembers, outcome: 'formed' }
 }
 
-/** A new group started by a member on a sale method. */
-export function startGroup(sm: SellMethodSeed, leaderId: number): GroupSeed {
+/** The goods entry of a sale method: a seeded one's id plus 100, an offer's own. */
+export function sellMethodGoodsIdOf(sellMethodId: number | string): string {
+  if (typeof sellMethodId === 'number') return String(sellMethodId + 100)
+  return groupOfferTable().find((o) => o.id === sellMethodId)?.sellMethodGoodsId ?? ''
+}
+
+/** A new group started by a member on a sale method, in the chosen specification. */
+export function startGroup(sm: SellMethodSeed, leaderId: number, specId = sm.specId): GroupSeed {
   const pgId = Math.max(7000, ...groupTable().map((g) => g.pgId)) + 1
   const g: GroupSeed = {
     pgId,
     sellMethodId: sm.sellMethodId,
     goodsId: sm.goodsId,
-    specId: sm.specId,
+    specId,
     price: sm.price,
     leaderId,
     pgState: 20,

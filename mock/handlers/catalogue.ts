@@ -11,16 +11,17 @@ import { storeAPI } from '@/static/api/storeAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { userAPI } from '@/static/api/userAPI'
 import { db, table } from '../db'
+import { groupOfferTable } from '../groups'
 import { readBody, readFields, result, resultFail, success, successFail, pageOf, num } from '../reply'
 import { authed } from '../sessions'
-import { banners, shops, groupOffers, DEFAULT_STORE_ID, OWN_LIST_METHOD_TYPES, type ShopSeed, type GroupOfferSeed } from '../seed/home'
-import { hallBanners, hallOffers, offerExtras } from '../seed/groupHall'
+import { banners, shops, DEFAULT_STORE_ID, OWN_LIST_METHOD_TYPES, type ShopSeed, type GroupOfferSeed } from '../seed/home'
+import { hallBanners, offerExtras } from '../seed/groupHall'
 import { categoryIds, goodsRow } from './goods'
 import { sentSmsCode } from './auth'
 
 /** Shops are state: merchants edit their notice and collection codes later. */
 export const shopTable = table<ShopSeed>('shops', () => shops)
-export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => [...groupOffers, ...hallOffers])
+export { groupOfferTable }
 
 const mobileRule = /^1[3-8]\d{9}$/
 

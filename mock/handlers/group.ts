@@ -8,17 +8,14 @@ import { http } from 'msw'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { db, store } from '../db'
-import { readFields, readQuery, success, successFail, loginRequired, notYours, pageOf, num } from '../reply'
+import { readFields, readQuery, success, successFail, loginRequired, notYours, pageOf } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
-import { groupTable, groupOf, liveGroup, sellMethodOf, sizeOf, pinWinner } from '../groups'
+import { groupTable, groupOf, liveGroup, sellMethodOf, sellMethodGoodsIdOf, sellMethodTable, sizeOf, pinWinner, groupOfferTable } from '../groups'
 import { detailOf, skuOf } from './goodsDetail'
-import { groupOfferTable } from './catalogue'
 import type { GroupSeed } from '../seed/groups'
 import type { MemberSeed } from '../seed/members'
 
 const yuan = (c: number) => (c / 100).toFixed(2)
-/** The goods entry of a sale method: its id plus 100. */
-export const sellMethodGoodsIdOf = (sellMethodId: number) => sellMethodId + 100
 
 /** Group QR codes: id -> the group, its chief and the sharer; `expired` ones answer no data. */
 const qrCodes = store<Record<string, { pgId: number; memberId: number; shareMemberId: number; expired?: boolean }>>('groupQrCodes', () => ({
@@ -96,7 +93,7 @@ export function openGroupRow(g: GroupSeed) {
 
 /** The group goods of a sale-method goods entry: a seeded sale method or a hall offer. */
 function groupGoodsOf(sellMethodGoodsId: string, goodsId: string): { goodsId: number; price: number; id: string } | null {
-  const sm = sellMethodOf(num(sellMethodGoodsId, 0) - 100)
+  const sm = sellMethodTable().find((s) => sellMethodGoodsIdOf(s.sellMethodId) === sellMethodGoodsId)
   if (sm && String(sm.goodsId) === goodsId) return { goodsId: sm.goodsId, price: sm.price, id: sellMethodGoodsId }
   const offer = groupOfferTable().find((o) => String(o.sellMethodGoodsId) === sellMethodGoodsId && String(o.goodsId) === goodsId)
   return offer ? { goodsId: offer.goodsId, price: Math.round(offer.price * 100), id: offer.sellMethodGoodsId } : null

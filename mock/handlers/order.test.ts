@@ -8,7 +8,8 @@ import { payBackend } from '@/platform/payBackend'
 import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
 import { orderTable } from './order'
-import { setGroupOutcome } from '../groups'
+import { setGroupOutcome, groupOf } from '../groups'
+import { goodsAPI } from '@/static/api/goodsAPI'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string, json = false) {
   const res = await fetch(url, {
@@ -162,5 +163,40 @@ describe('payment', () => {
     vi.setSystemTime(Date.now() + 5000)
     const s = await status()
     expect([s.orderState, s.pgTradeState, s.pgState, s.pgId]).toEqual([...states, 7001])
+  })
+})
+
+describe('starting a group on a group-buy offer', () => {
+  // home's first offer: goods 10001 in groups of 3 at 19.90; its id passes a double's precision
+  const OFFER = '102343578495400101'
+  const start = (extra: Record<string, unknown>) =>
+    body({ goodsId: 10001, specId: 1000102, count: 1, transportId: '0', freightType: '0', orderType: 3, ...extra })
+
+  it('prices the chosen specification at the offer\'s price and starts a group of the offer\'s size', async () => {
+    const t = issueToken(1002)
+    const r = await post(orderAPI.saveOrder, start({ sellMethodId: OFFER }), t)
+    expect(r.result).toBe(1)
+    const o = orderOf(r.orderPay.paySn)
+    expect([o.goods, o.lines[0].specId, String(o.sellMethodId)]).toEqual([1990, 1000102, OFFER])
+    const g = groupOf(o.pgId)!
+    expect([String(g.sellMethodId), g.specId, g.groupMembers, g.leaderId, g.pgState]).toEqual([OFFER, 1000102, 3, 1002, 20])
+  })
+
+  it('answers the offer\'s specifications at its group price', async () => {
+    const r = await post(goodsAPI.pgGoodSpecs, { goodsId: 10001, id: OFFER })
+    const prices = r.data.goodsSpecs.map((s: { specGoodsPrice: number }) => s.specGoodsPrice)
+    expect(prices.length).toBeGreaterThan(1)
+    expect(new Set(prices)).toEqual(new Set([19.9]))
+  })
+
+  it.each([
+    ['the id as a number that lost digits', { sellMethodId: '102343578495400100' }],
+    ['an offer of other goods', { sellMethodId: OFFER, goodsId: 10002, specId: 1000201 }],
+    ['a specification of other goods', { sellMethodId: OFFER, specId: 1000201 }],
+  ])('refuses %s', async (_name, extra) => {
+    const before = orderTable().length
+    const r = await post(orderAPI.saveOrder, start(extra), issueToken(1002))
+    expect(r.result).toBe(0)
+    expect(orderTable().length).toBe(before)
   })
 })

@@ -201,7 +201,7 @@ interface Priced {
   storeId: number
   cartIds: number[]
   pgId: number
-  sellMethodId: number
+  sellMethodId: number | string
   groupStart: boolean
   /** A store pick-up order: one piece of a shop's goods, collected at the shop. */
   pickup?: boolean
@@ -279,13 +279,14 @@ function priceOrder(member: MemberSeed, f: Record<string, string>): Priced | str
     }
     return { lines, storeId: chosen[0]!.storeId, cartIds: ids, pgId: 0, sellMethodId: 0, groupStart: false }
   }
-  const sellMethodId = num(f.sellMethodId, 0)
-  if (sellMethodId !== 0) {
+  // sale-method ids are read as text: the offers' ids pass a double's precision
+  const sellMethodId = String(f.sellMethodId ?? '').trim()
+  if (sellMethodId !== '' && sellMethodId !== '0') {
     const sm = sellMethodOf(sellMethodId)
     if (!sm || String(sm.goodsId) !== String(f.goodsId)) return '拼团活动不存在'
-    const line = pricedLine(sm.goodsId, sm.specId, count, sm.price)
+    const line = pricedLine(sm.goodsId, sm.specId || f.specId, count, sm.price)
     if (typeof line === 'string') return line
-    return { lines: [line], storeId: db.goodsById(sm.goodsId)!.storeId, cartIds: [], pgId: 0, sellMethodId, groupStart: true }
+    return { lines: [line], storeId: db.goodsById(sm.goodsId)!.storeId, cartIds: [], pgId: 0, sellMethodId: sm.sellMethodId, groupStart: true }
   }
   const line = pricedLine(f.goodsId, f.specId, count)
   if (typeof line === 'string') return line
@@ -331,7 +332,7 @@ async function saveOrder(request: Request, member: MemberSeed) {
   const list = orderTable()
   const orderId = Math.max(20000, ...list.map((o) => o.orderId)) + 1
   let recId = Math.max(50000, ...list.flatMap((o) => o.lines.map((l) => l.recId)))
-  const group = priced.groupStart ? startGroup(sellMethodOf(priced.sellMethodId)!, member.memberId) : null
+  const group = priced.groupStart ? startGroup(sellMethodOf(priced.sellMethodId)!, member.memberId, priced.lines[0].specId) : null
   const row: OrderRow = {
     orderId,
     ...orderNumbers(orderId, now),

@@ -9,7 +9,8 @@
 export type GroupOutcome = 'formed' | 'full' | 'late'
 
 export interface SellMethodSeed {
-  sellMethodId: number
+  /** Seeded sale methods have small numbers; the group-buy offers' ids are text. */
+  sellMethodId: number | string
   goodsId: number
   specId: number
   /** Group price of one piece, in cents. */
@@ -21,7 +22,7 @@ export interface SellMethodSeed {
 
 export interface GroupSeed {
   pgId: number
-  sellMethodId: number
+  sellMethodId: number | string
   goodsId: number
   specId: number
   price: number

@@ -66,7 +66,7 @@ export interface OrderRow {
   pay: number
   isPd: number
   pgId: number
-  sellMethodId: number
+  sellMethodId: number | string
   transportId: string
   freightType: string
   address: OrderAddress

@@ -183,6 +183,15 @@ describe('specWindow', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
   })
 
+  it('hands the holder both lists without putting them on the sheet as markup', async () => {
+    const got: Rec = {}
+    const w = mount(holder(reactive<Rec>({}), reply(fourSkus()), { specList: [], goodsSpecse: [], 'onUpdate:specList': (v: unknown) => (got.specList = v), 'onUpdate:goodsSpecse': (v: unknown) => (got.goodsSpecse = v) }))
+    await flushPromises()
+    expect([(got.specList as unknown[]).length, (got.goodsSpecse as unknown[]).length]).toEqual([2, 4])
+    expect(Object.keys(w.find('.spec-window').attributes())).not.toEqual(expect.arrayContaining(['speclist']))
+    expect(w.html()).not.toContain('[object Object]')
+  })
+
   it.each([
     ['result 0 is ignored without a message', { statusCode: 200, data: { result: 0, msg: '无规格' } }, ''],
     ['another result toasts the message', { statusCode: 200, data: { result: 2, msg: '规格数据维护中' } }, '规格数据维护中'],

@@ -138,7 +138,7 @@ describe('trial goods detail', () => {
   ])('%s: the toast, then the empty state with a back button', async (_name, query, message) => {
     const sent = recordRequests()
     const o = await open(query)
-    expect(lastToast()).toBe(message)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([message])
     expect(text(o.el, '.qrln-empty')).toBe(message)
     expect(o.el.querySelector('.van-skeleton')).toBeNull()
     expect(sentTo(sent, goodsAPI.goodsdetail).length).toBe(query ? 1 : 0)

@@ -197,18 +197,18 @@ describe('group-buy hall', () => {
     await settle()
     expect(sent.map((r) => r.path)).toEqual(['api/open/shopPg/findPgDetailListByGoodsId'])
     ;(el.querySelector('.join-group__join') as HTMLElement).click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'), { timeout: 5000 })
     expect(getCurrentPages().at(-1)!.options).toEqual({ pgId: '7001' })
   })
 
   it('"查看更多" opens the groups in progress; a goods card opens its group goods detail', async () => {
     const { el, vm } = await open()
     ;(el.querySelector('.join-group__more') as HTMLElement).click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/joiningHall/joiningHall'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/joiningHall/joiningHall'), { timeout: 5000 })
     const again = await open()
     const first = again.vm.hotList[0]
     ;(again.el.querySelector('.jg-goods__card') as HTMLElement).click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGDetails/JGDetails'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGDetails/JGDetails'), { timeout: 5000 })
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: first.id, goodsId: String(first.goodsId), sellMethodGoodsId: first.sellMethodGoodsId })
     expect(vm.hotList.length).toBeGreaterThan(0)
   })

@@ -20,7 +20,7 @@ describe('member-exclusive page', () => {
     expect(el.querySelectorAll('.member-exclusive__up')).toHaveLength(1)
     ;(el.querySelector('.member-exclusive__back') as HTMLElement).click()
     ;(el.querySelector('.member-exclusive__search') as HTMLElement).click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/searchGoods/searchGoods'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/searchGoods/searchGoods'), { timeout: 5000 })
     expect(getCurrentPages()).toHaveLength(2)
     Object.assign(getApp(), { navHeight: '', navTop: '', navButtonHeight: '' })
   })

@@ -10,6 +10,7 @@ import { loginAs } from '@/test/member'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { buildGroupGoods, sharePath } from './jgDetails'
+import { goodsSpecText } from '@/pages/orderPackage/payOrder/payOrder'
 
 const PAGE = '/pages/runPackage/joinGroup/JGDetails/JGDetails'
 const QUERY = 'id=803&goodsId=10002&sellMethodGoodsId=903'
@@ -43,9 +44,11 @@ describe('group goods record', () => {
   it('is built from the details and the group specifications', () => {
     const { record, pictures } = buildGroupGoods(
       { id: 903, goodsId: 10002, goodsImage: 'a.png', goodsImageMore: 'a.png,b.png', goodsBody: '<IMG SRC="//x.com/p.png"><img src="//y.com/q.png">', price: 9.9, goodsPrice: '35', kdPrice: null, transportId: '0' },
-      { data: { data: { specname: '规格' } } },
+      { data: { data: { specname: { '1': '规格', '2': '果径' } } } },
     )
-    expect(record).toMatchObject({ address: '广东深圳', price: '9.90', goodsPrice: '35.00', kdPrice: '0.00', goodsNum: 1, orderType: 3, specName: '规格' })
+    expect(record).toMatchObject({ address: '广东深圳', price: '9.90', goodsPrice: '35.00', kdPrice: '0.00', goodsNum: 1, orderType: 3, specName: { '1': '规格', '2': '果径' } })
+    // checkout names the chosen values by them
+    expect(goodsSpecText({ ...record, specvalue: '5斤装 65-70mm ' })).toBe('规格: 5斤装 果径: 65-70mm ')
     expect(record.goodsBody).toBe('<IMG SRC="https://x.com/p.png"><img src="https://y.com/q.png">')
     expect(pictures).toHaveLength(2)
     expect(buildGroupGoods({ id: 1, address: '浙江杭州' }, null).record).toMatchObject({ address: '浙江杭州', specName: '' })

@@ -53,7 +53,8 @@ export function buildGroupGoods(d: Body, specReply: Reply | null): GroupGoods {
     kdPrice: money(d.kdPrice),
     goodsNum: 1,
     orderType: 3,
-    specName: textOf(spec?.specname),
+    // the names of the specifications by id, which checkout pairs with the chosen values
+    specName: recordIn(spec?.specname) ? { ...recordIn(spec?.specname) } : textOf(spec?.specname),
   }
   const list = pictures(d.goodsImageMore)
   return { record, pictures: list.length ? list : record.goodsImage ? [record.goodsImage] : [] }

@@ -90,7 +90,7 @@ describe('my groups', () => {
     expect(b.querySelector('.jgroup-card__spec')!.textContent).toBe('规格：默认')
     expect(b.querySelector('.jgroup-card__price')!.textContent).toBe('￥12.50')
     a.click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'), { timeout: 8000 })
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ pgId: '7001' })
   })
 

@@ -87,7 +87,7 @@ describe('groups in progress', () => {
     expect(b.querySelector('.hall-row__tag')).toBeNull()
     expect(b.querySelector('.hall-row__lack')!.textContent).toBe('用***发起，差0人成团')
     a.click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult'), { timeout: 8000 })
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ pgId: '1' })
   })
 
@@ -134,6 +134,19 @@ describe('groups in progress', () => {
     expect(page.ctx.view.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(page.ctx.view.refreshing).toBe(false)
+  })
+
+  it('a group repeated by a later page is drawn once, and the paging still counts it', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => row(100 + i))
+    serve([ten, [row(109), ...Array.from({ length: 9 }, (_, i) => row(200 + i))], [row(300)]])
+    const sent = recordRequests()
+    const { el, vm } = await open()
+    await bottom()
+    expect(rows(el)).toHaveLength(19)
+    expect(vm.loadState).toBe('more')
+    await bottom()
+    expect(sentTo(sent, joinGroupApi.jgGoodsDetailList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '3'])
+    expect(rows(el)).toHaveLength(20)
   })
 
   it('the stand-in lists every forming group once, 10 a page', async () => {

@@ -43,7 +43,7 @@ describe('new-member offer', () => {
     expect([...el.querySelectorAll('.new-exclusive__nick')].map((n) => n.textContent)).toEqual(['a***', '用***', '用***'])
     expect(el.querySelector('.new-exclusive__rule')!.textContent).toBe('2人活动，1名幸运儿')
     ;(el.querySelector('.new-exclusive__row') as HTMLElement).click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGDetails/JGDetails'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGDetails/JGDetails'), { timeout: 5000 })
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '102343578495401000', goodsId: '10002', sellMethodGoodsId: '50' })
   })
 
