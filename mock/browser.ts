@@ -11,6 +11,7 @@
  * `window.qrlnStandIn.reset()` starts it again from the seed.
  */
 import { groupControls } from './handlers/group'
+import { walletControls } from './handlers/wallet'
 import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
@@ -59,6 +60,8 @@ declare global {
       resetDb: () => void
       /** Group purchases: another member joins a group, a group's draw winner is pinned. */
       groups?: typeof groupControls
+      /** The wallet: money paid into a member's balance. */
+      wallet?: typeof walletControls
     }
   }
 }
@@ -69,7 +72,7 @@ export async function startServiceStandIn(): Promise<void> {
   sessionsFromStorage()
   faultsFromStorage()
   const reset = () => resetDb()
-  window.qrlnStandIn = { fault, resetFaults, reset, resetDb: reset, groups: groupControls }
+  window.qrlnStandIn = { fault, resetFaults, reset, resetDb: reset, groups: groupControls, wallet: walletControls }
   const worker = setupWorker(...servedPages, ...handlers)
   // Written after every answered request, and before the page goes away.
   worker.events.on('response:mocked', () => saveDb())

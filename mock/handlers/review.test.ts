@@ -3,6 +3,7 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { imgAPI } from '@/static/api/imgAPI'
 import { issueToken } from '../sessions'
+import { orderTable } from './order'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string) {
   const res = await fetch(url, {
@@ -36,6 +37,21 @@ describe('review stand-in', () => {
     expect(await post(orderAPI.saveReviews, review(70002), token)).toMatchObject({ result: 0, msg: '该商品已评价' })
     expect(await judge()).toMatchObject({ comment: true })
     expect(await post(orderAPI.saveReviews, review(70003), token)).toMatchObject({ result: 1 })
+    expect(await judge()).toMatchObject({ comment: false, msg: '该订单已评价' })
+  })
+
+  it('lets the member review an order of theirs once they have confirmed its receipt', async () => {
+    const token = issueToken(1002)
+    const o = orderTable().find((r) => r.buyerId === 1002 && r.orderState === 30 && r.brandId !== 186)!
+    const judge = () => post(goodsAPI.EvaluateJudge, { orderSn: o.orderSn }, token)
+    const line = { ...review(o.lines[0].recId), orderSn: o.orderSn }
+    expect(await judge()).toMatchObject({ comment: false })
+    expect(await post(orderAPI.saveReviews, line, token)).toMatchObject({ result: 0 })
+
+    expect(await post(orderAPI.finishOrder, { orderSn: o.orderSn }, token)).toMatchObject({ result: 1 })
+    expect(await judge()).toMatchObject({ comment: true })
+    expect(await post(orderAPI.saveReviews, { ...line, memberId: 1001 }, issueToken(1001))).toMatchObject({ result: 0, msg: '该商品不可评价' })
+    expect(await post(orderAPI.saveReviews, line, token)).toMatchObject({ result: 1 })
     expect(await judge()).toMatchObject({ comment: false, msg: '该订单已评价' })
   })
 

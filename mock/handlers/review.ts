@@ -1,7 +1,8 @@
 /**
  * Reviews: picture uploads (served back from the stand-in), the check whether an order may be
- * reviewed, and saving a review of one of the token's member's own unreviewed order lines. Saved
- * reviews go first in the reviews table that the goods detail's review list reads.
+ * reviewed, and saving a review of one of the token's member's own unreviewed order lines (seeded
+ * ones, or those of an order received). Saved reviews go first in the reviews table that the goods
+ * detail's review list reads.
  */
 import { http, HttpResponse } from 'msw'
 import { imgAPI } from '@/static/api/imgAPI'
@@ -14,6 +15,8 @@ import { readFields, result, resultFail, notYours, text } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
 import { goodsReviews, type ReviewSeed } from '../seed/goodsDetail'
 import { reviewLines, type ReviewLineSeed } from '../seed/reviewLines'
+import { ownOrders } from './order'
+import type { MemberSeed } from '../seed/members'
 
 export interface ReviewRow extends ReviewSeed {
   memberId?: number
@@ -46,6 +49,14 @@ export function reviewsOfGoods(goodsId: unknown): ReviewRow[] {
 }
 
 const reviewed = (recId: number) => reviews().some((r) => r.recId === recId)
+
+/** The lines of an order that its member may review: seeded ones, and those of their own received orders. */
+function linesToReview(member: MemberSeed, orderSn: unknown): { orderSn: string; recId: number; goodsId: number }[] {
+  const sn = String(orderSn ?? '')
+  const seeded = reviewableLines().filter((l) => l.memberId === member.memberId && l.orderSn === sn)
+  const received = ownOrders(member).filter((o) => o.orderSn === sn && o.orderState === 40).flatMap((o) => o.lines.map((l) => ({ orderSn: sn, recId: l.recId, goodsId: l.goodsId })))
+  return [...seeded, ...received]
+}
 
 function toBase64(bytes: Uint8Array): string {
   let s = ''
@@ -96,7 +107,7 @@ export const reviewHandlers = [
     goodsAPI.EvaluateJudge,
     authed(async ({ request, member }) => {
       const f = await readFields(request)
-      const lines = reviewableLines().filter((l) => l.memberId === member.memberId && l.orderSn === String(f.orderSn ?? ''))
+      const lines = linesToReview(member, f.orderSn)
       if (!lines.length) return result(null, '订单不存在', { comment: false })
       if (lines.some((l) => !reviewed(l.recId))) return result(null, '可以评价', { comment: true })
       return result(null, '该订单已评价', { comment: false })
@@ -108,7 +119,7 @@ export const reviewHandlers = [
     authed(async ({ request, member }) => {
       const f = await readFields(request)
       if (foreign(member, f)) return notYours()
-      const line = reviewableLines().find((l) => l.memberId === member.memberId && l.orderSn === String(f.orderSn ?? '') && String(l.recId) === String(f.recId ?? ''))
+      const line = linesToReview(member, f.orderSn).find((l) => String(l.recId) === String(f.recId ?? ''))
       if (!line) return resultFail('该商品不可评价')
       if (reviewed(line.recId)) return resultFail('该商品已评价')
       const content = String(f.gevalContent ?? '').trim()

@@ -9,7 +9,7 @@
 import { http } from 'msw'
 import { current } from '@/static/env'
 import { userAPI } from '@/static/api/userAPI'
-import { store, table, nextId } from '../db'
+import { db, store, table, nextId } from '../db'
 import { accountOf, cents, yuan } from '../accounts'
 import { authed, foreign } from '../sessions'
 import { notYours, readBody, readFields, readQuery, success, successFail } from '../reply'
@@ -217,3 +217,13 @@ export const walletHandlers = [
     return success({ result, totalRows: rows.length }, '查询成功')
   })),
 ]
+
+/** For browser tests: money paid into a member's balance (an income row in the journal). */
+export const walletControls = {
+  credit(memberId: number, amountCents: number): boolean {
+    if (!Number.isInteger(amountCents) || amountCents <= 0 || !db.member(memberId)) return false
+    accountOf(memberId).cash += amountCents
+    book({ memberId, accountType: 1, transationType: 1, balanceType: 40, amount: amountCents, tax: 0, billBizTypeName: '分润入账' })
+    return true
+  },
+}

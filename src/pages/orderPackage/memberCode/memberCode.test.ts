@@ -33,6 +33,7 @@ describe('order voucher', () => {
     expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ content: 'QO2026122010', storeId: '49' })
     expect(el.querySelector('.voucher__code')!.textContent).toBe('验证码:QO2026122010')
     expect(el.querySelector('.voucher__spec')!.textContent).toBe('成人票 含午餐 往返')
+    expect(el.querySelector('.voucher__price')!.textContent).toBe('￥299.00')
   })
 
   it('shows no picture without a stored store id', async () => {

@@ -23,11 +23,12 @@ const options = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.refu
 const ticked = (el: HTMLElement) => [...el.querySelectorAll('.refund__box-mark')].map((b) => b.getAttribute('aria-checked'))
 
 describe('after-sale application', () => {
-  it('shows the goods lines and the order amount', async () => {
+  it('shows the goods lines and the order amount, money with two decimals as on the order pages', async () => {
     const { el } = await open()
     expect(el.querySelector('.refund__name')!.textContent).toBe('赣南脐橙')
     expect(el.querySelector('.refund__spec')!.textContent).toBe('5斤装 65-70mm')
-    expect(el.querySelector('.refund__amount')!.textContent).toBe('￥59.8')
+    expect(el.querySelector('.refund__price')!.textContent).toBe('￥26.90')
+    expect(el.querySelector('.refund__amount')!.textContent).toBe('￥59.80')
     expect(reason(el)).toBe('请选择')
   })
 

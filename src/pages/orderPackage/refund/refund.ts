@@ -1,10 +1,16 @@
 /** The after-sale application: the order record of the query, the reasons and the picture upload. */
 import { uploadFile } from '@/platform'
 import $utils from '@/basicUtils/utils'
+import { numberOf } from '@/services/reply'
 import { settings } from '@/static/settings'
 
 const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+/** Money with two decimals, as the order pages show it; text that is no number as it came. */
+const amount = (v: unknown) => {
+  const n = numberOf(v)
+  return n === null ? text(v) : $utils.toDecimal2(n)
+}
 
 export interface RefundLine {
   key: string
@@ -35,9 +41,9 @@ export function readRefundOrder(raw: unknown): RefundOrder {
     goodsImage: typeof l.goodsImage === 'string' && l.goodsImage ? $utils.filterImgUrl(l.goodsImage) : '',
     goodsName: text(l.goodsName),
     specInfo: text(l.specInfo).replace(/&nbsp;/gi, ' '),
-    goodsPrice: text(l.goodsPrice),
+    goodsPrice: amount(l.goodsPrice),
   }))
-  return { lines, orderTotalPrice: text(o.orderTotalPrice) }
+  return { lines, orderTotalPrice: amount(o.orderTotalPrice) }
 }
 
 export interface Reason {
