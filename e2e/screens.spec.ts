@@ -14,6 +14,7 @@ const merchantPages = /PVProfessional|sjBackstage|merchantsOrder|writeOff|addPos
 /** Links as the app itself builds them, so that the shots show content rather than empty states. */
 const queries: Record<string, string> = {
   'pages/originalPrice/commoDetails/commoDetails': 'goodsId=10001',
+  'pages/originalPrice/trialSpdetails/trialSpdetails': 'goodsId=10038&memberGoodFlag=1',
   'pages/runPackage/goodsList/goodsList': 'gcId=102',
   'pages/find/shopDetail/shopDetail': 'storeId=501',
   'pages/find/PVProfessional/shopManagement/shopManagement': 'storeId=501',
@@ -43,7 +44,9 @@ for (let shard = 0; shard < SHARDS; shard++) {
       page.on('console', (m) => void (m.type() === 'error' && errors.push(`${r.path}: ${m.text()}`)))
       await page.addInitScript(() => localStorage.setItem('qrln-platform:privacy-accepted', '1'))
       const merchant = merchantPages.test(r.path)
-      await loginAs(page, merchant ? { token: 'e2e-screens-1003', memberId: 1003, memberRole: 'Pelvane' } : { token: 'e2e-screens-1002', memberId: 1002, memberRole: 'Dravik' })
+      // as after an SMS login: the member record and the display profile built from it
+      const profile = (m: { nickname: string; headImgUrl: string }) => ({ nickName: m.nickname, avatarUrl: m.headImgUrl })
+      await loginAs(page, merchant ? { token: 'e2e-screens-1003', memberId: 1003, memberRole: 'Pelvane', userInfo: profile } : { token: 'e2e-screens-1002', memberId: 1002, memberRole: 'Dravik', userInfo: profile })
       const q = queries[r.path]
       await page.goto(`/?shot=${r.n}#/${r.path}${q ? `?${q}` : ''}`)
       await expect(page.locator(`.qrln-page[data-route="${r.path}"]`)).toHaveCount(1)
