@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
-import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
 import { smsLogin } from './smsLogin'
+import { saveSharePoster, qrTextOf } from './posterSave'
 
 const SHOTS = process.env.SHOTS
 /** A screenshot once slides, toasts and loading indicators have settled. */
@@ -81,35 +81,8 @@ test('the merchant adds, edits and deletes a poster, then saves the share poster
 
   await page.goto('/#/pages/runPackage/sjBackstage/sjBackstage?storeId=501')
   await topPage(page).locator('.backstage__tile', { hasText: '生成海报' }).click()
-  const poster = topPage(page)
-  await expect(poster).toHaveAttribute('data-route', 'pages/runPackage/generatePoster/generatePoster')
-  await poster.locator('.generate-poster__item').nth(1).click()
-  await expect(poster.locator('.generate-poster__item').nth(1)).toHaveClass(/is-on/)
-  await poster.getByRole('button', { name: '生成海报' }).click()
-  await expect(poster.locator('img.generate-poster__poster')).toBeVisible()
-  await shot(page, 'posters-popup')
-  const download = page.waitForEvent('download')
-  await poster.getByRole('button', { name: '保存海报' }).click()
-  await page.getByRole('button', { name: '允许' }).click()
-  const file = await download
-  expect(file.suggestedFilename()).toBe('pvQRWithPoster.png')
-  const bytes = readFileSync((await file.path())!)
-  expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
-  await expect(page.getByText('保存成功！')).toBeVisible()
-
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/runPackage/generatePoster/generatePoster')
+  const bytes = await saveSharePoster(page, () => shot(page, 'posters-popup'))
   // the saved picture's QR code, read from its pixels
-  const text = await page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${b64}`
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.width
-    c.height = img.height
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const d = ctx.getImageData(0, 0, c.width, c.height)
-    return { w: c.width, h: c.height, data: Array.from(d.data) }
-  }, bytes.toString('base64'))
-  const code = jsQR(Uint8ClampedArray.from(text.data), text.w, text.h)
-  expect(code?.data).toBe('pages/home/home?scene=1003&belongStoreid=501&isBiao=true')
+  expect(await qrTextOf(page, `data:image/png;base64,${bytes.toString('base64')}`)).toBe('pages/home/home?scene=1003&belongStoreid=501&isBiao=true')
 })

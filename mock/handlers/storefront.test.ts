@@ -49,12 +49,21 @@ describe('storefront stand-in', () => {
     expect(await post(storeAPI.saveFavStore, { storeId: 49 })).toMatchObject({ code: 401 })
   })
 
-  it('shop 49 lists no tags of its own; shop 501\'s tags hold 10, 23 and 0 goods', async () => {
+  it('shop 49 lists no tags of its own; shop 501\'s tags hold 10, 2 and 0 goods', async () => {
     expect((await get(`${goodsAPI.getGoodsTag}?storeId=49`)).data).toEqual([])
     const tags = (await get(`${goodsAPI.getGoodsTag}?storeId=501`)).data
     const counts = []
     for (const t of tags) counts.push((await post(goodsAPI.findGoodsByTagId, { pageNo: 1, pageSize: 30, tagId: t.id })).data.length)
-    expect(counts).toEqual([10, 23, 0])
+    expect(counts).toEqual([10, 2, 0])
+  })
+
+  it('shop 501 has eleven goods, two of them recommended and one without a tag', async () => {
+    const all = (await get(`${goodsAPI.getStoreGoods}?pageNo=1&pageSize=30&storeId=501`)).data
+    expect(all.totalRows).toBe(11)
+    const rows = all.result as { goods: { goodsCommend: number }; goodsTagDtos: unknown[] }[]
+    expect(rows.filter((r) => !r.goodsTagDtos.length)).toHaveLength(1)
+    expect(rows.filter((r) => r.goods.goodsCommend === 1)).toHaveLength(2)
+    expect((await get(`${goodsAPI.getStoreGoods}?pageNo=1&pageSize=30&storeId=501&goodsCommend=1`)).data.totalRows).toBe(2)
   })
 
   it('gives one shop goods by its id; an id holding "/" names no goods', async () => {

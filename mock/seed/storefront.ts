@@ -1,8 +1,8 @@
 /**
  * Storefronts of the stand-in's shops (hours, category, posters, description, the goods tags the
  * storefront record carries), the shops' own goods tags and their goods, and the live rooms.
- * Shop 49 names two tags in its record but its tag list is empty; shop 501's tags hold 10, 23
- * and 0 goods.
+ * Shop 49 names two tags in its record but its tag list is empty. Shop 501 has eleven goods: its
+ * tags hold 10, 2 and 0 of them (two goods carry two tags), two are recommended, one has no tag.
  */
 import { DEFAULT_STORE_ID } from './home'
 
@@ -107,9 +107,8 @@ function shopGoods(first: number, storeId: number, count: number, tagId: number,
 }
 
 export const shopGoodsSeed: ShopGoodsSeed[] = [
-  // the first two of shop 501 are recommended; its last goods carries no tag
-  ...shopGoods(20001, 501, 10, 5011, '热销').map((g, i) => (i < 2 ? { ...g, goodsCommend: 1 } : g)),
-  ...shopGoods(20101, 501, 23, 5012, '零食'),
+  // the first two of shop 501 are recommended, its last two also carry "零食饮料"; one goods has no tag
+  ...shopGoods(20001, 501, 10, 5011, '热销').map((g, i) => (i < 2 ? { ...g, goodsCommend: 1 } : i >= 8 ? { ...g, tagIds: [5011, 5012] } : g)),
   ...shopGoods(20201, DEFAULT_STORE_ID, 4, 4902, '自提'),
   { ...shopGoods(20301, 501, 1, 0, '散装')[0], tagIds: [] },
 ]

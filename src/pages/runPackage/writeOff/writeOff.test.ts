@@ -89,10 +89,18 @@ describe('counter redemption', () => {
     const first = await openList()
     expect(first.el.textContent).toContain('神仙谱打开中…')
     const { el } = await openList()
-    ;(el.querySelector('.write-off__row') as HTMLElement).click()
+    const row = el.querySelector('.write-off__row') as HTMLElement
+    const name = row.querySelector('.write-off__name')!.textContent
+    const pic = row.querySelector('img')!.getAttribute('src')
+    expect(name).toBeTruthy()
+    row.click()
     const detail = await pushed('pages/runPackage/writeOffDetails/writeOffDetails')
     await settle()
-    const text = (detail.$vm!.$el as HTMLElement).textContent ?? ''
+    const box = detail.$vm!.$el as HTMLElement
+    const text = box.textContent ?? ''
+    // the first goods' name as the title and again below it, its picture at the right
+    expect([box.querySelector('.write-detail__title')!.textContent, box.querySelector('.write-detail__sub')!.textContent]).toEqual([name, name])
+    expect(box.querySelector('.write-detail__pic')!.getAttribute('src')).toBe(pic)
     expect(text).toContain('未核销')
     expect(text).toContain(counterOrders()[0].orderSn)
     expect(text).toContain('暂无说明')

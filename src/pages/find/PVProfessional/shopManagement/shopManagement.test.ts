@@ -117,6 +117,26 @@ describe('shop goods management', () => {
     expect(vm.shopList).toHaveLength(1)
   })
 
+  it('each pane shows its own goods and count: the recommended pane is no copy of the published one', async () => {
+    shopOf(3, 1)
+    const all = shopGoodsTable().filter((g) => g.storeId === 501).map((g) => g.goodsName)
+    const recommended = shopGoodsTable().filter((g) => g.storeId === 501 && g.goodsCommend === 1).map((g) => g.goodsName)
+    const { el } = await openShop()
+    const pane = (i: number) => el.querySelectorAll('.tab-frame__page')[i] as HTMLElement
+    const names = (i: number) => [...pane(i).querySelectorAll('.shop-goods__name')].map((n) => n.textContent)
+    expect(names(0)).toEqual(all)
+    expect(names(1)).toEqual([])
+    await tapText(el, '我的推荐')
+    expect(names(1)).toEqual(recommended)
+    expect(pane(1).textContent).toContain('已推荐商品数量：1')
+    expect(names(0)).toEqual(all)
+    expect(pane(0).textContent).toContain('已上传商品数量：3')
+    await tapText(el, '我的发布')
+    expect(names(0)).toEqual(all)
+    expect(names(1)).toEqual(recommended)
+    expect(pane(1).querySelectorAll('.shop-goods__remove')).toHaveLength(1)
+  })
+
   it('"移除" asks first and reloads after the service took it', async () => {
     shopOf(3, 2)
     const { el, vm } = await openShop()
