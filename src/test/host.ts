@@ -4,7 +4,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/platform/host/PageHost.vue'
-import { navigateTo, reLaunch, getCurrentPages, setPageLoader, setHostMounted, type PageRecord } from '@/platform/navigation'
+import { navigateTo, reLaunch, getCurrentPages, setPageLoader, setHostMounted, resetNavigation, type PageRecord } from '@/platform/navigation'
 import { loadPage } from '@/pageComponents'
 import { installGlobals } from '@/globals'
 import { recordRequests, settle } from './requests'
@@ -42,7 +42,12 @@ export async function openRecorded(url: string) {
   return { ...r, vm: r.page.$vm!, sent }
 }
 
+/**
+ * Ends a test's pages as the app ends them (their unload hooks run while they are still mounted,
+ * so a timer a page left stops with it), then unmounts the host.
+ */
 export function unmountHost(): void {
+  resetNavigation()
   wrapper?.unmount()
   wrapper = null
   setHostMounted(false)
