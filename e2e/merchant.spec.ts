@@ -180,6 +180,8 @@ async function redeem(page: Page) {
   await expect(page.getByText('核销成功')).toBeVisible()
   await expect(rows.locator('.write-off__state')).toHaveText(['已核销', '待核销', '已核销'])
   await rows.first().click()
+  // the list holds two redeemed rows itself: look once the detail is on top
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/runPackage/writeOffDetails/writeOffDetails')
   await expect(topPage(page).getByText('已核销', { exact: true })).toBeVisible()
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/runPackage/writeOff/writeOff')
