@@ -38,9 +38,9 @@ test('a member reviews a completed order line with two album pictures and finds 
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/originalPrice/commoDetails/commoDetails')
   await detail.locator('.orb-tabs__item', { hasText: '评价' }).click()
-  const first = detail.locator('.goods-detail__review').first()
+  const first = detail.locator('.goods-reviews__review').first()
   await expect(first).toContainText('橙子很甜，包装完好，发货也快。')
-  const pics = first.locator('.goods-detail__review-pics img')
+  const pics = first.locator('.goods-reviews__pics img')
   await expect(pics).toHaveCount(2)
   await expect(async () => {
     for (const i of [0, 1]) expect(await pics.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)

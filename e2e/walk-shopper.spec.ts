@@ -173,7 +173,7 @@ test('one member walks the shopping road: start, search, goods, cart, checkout, 
   const reviewed = topPage(page)
   await expect(reviewed).toHaveAttribute('data-route', 'pages/originalPrice/commoDetails/commoDetails')
   await reviewed.locator('.orb-tabs__item', { hasText: '评价' }).click()
-  await expect(reviewed.locator('.goods-detail__review').first()).toContainText('味道不错，发货很快，包装也结实。')
+  await expect(reviewed.locator('.goods-reviews__review').first()).toContainText('味道不错，发货很快，包装也结实。')
 
   // an after-sale application for the same order, by its address
   await page.evaluate((q) => (location.hash = `#/pages/orderPackage/refund/refund?orderDetail=${q}`), recordQuery)

@@ -251,12 +251,12 @@ describe('goods detail', () => {
     const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
     const tabs = o.el.querySelectorAll('.orb-tabs__item')
     const pages = () => sentTo(sent, goodsAPI.findEvaluateGoodsList).map((r) => r.fields.pageNo)
-    const shown = () => o.el.querySelectorAll('.goods-detail__review').length
-    const more = () => o.el.querySelector('.goods-detail__more') as HTMLElement
+    const shown = () => o.el.querySelectorAll('.goods-reviews__review').length
+    const more = () => o.el.querySelector('.goods-reviews__more') as HTMLElement
 
     await tap(tabs[1])
     expect(shown()).toBe(5)
-    expect(o.el.querySelector('.goods-detail__review-time')!.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(o.el.querySelector('.goods-reviews__time')!.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     await tap(more())
     await tap(more())
     expect(shown()).toBe(12)
@@ -280,11 +280,11 @@ describe('goods detail', () => {
     const sent = recordRequests()
     const o = await openGoods(goodsId)
     await tap(o.el.querySelectorAll('.orb-tabs__item')[1])
-    expect(o.el.querySelectorAll('.goods-detail__review')).toHaveLength(count)
-    await tap(o.el.querySelector('.goods-detail__more'))
-    await tap(o.el.querySelector('.goods-detail__more'))
+    expect(o.el.querySelectorAll('.goods-reviews__review')).toHaveLength(count)
+    await tap(o.el.querySelector('.goods-reviews__more'))
+    await tap(o.el.querySelector('.goods-reviews__more'))
     expect(sentTo(sent, goodsAPI.findEvaluateGoodsList).map((r) => r.fields.pageNo)).toEqual(asked)
-    expect(o.el.querySelector('.goods-detail__more')!.textContent).toBe(end)
+    expect(o.el.querySelector('.goods-reviews__more')!.textContent).toBe(end)
   })
 
   it('shares: moments are refused, a chat gets the card, the share menu gets the page path', async () => {
@@ -332,7 +332,7 @@ describe('goods detail', () => {
     const o = await openGoods(10001)
     await tap(o.el.querySelectorAll('.goods-detail__pic')[1])
     await tap(o.el.querySelectorAll('.orb-tabs__item')[1])
-    await tap(o.el.querySelectorAll('.goods-detail__review-pic')[1])
+    await tap(o.el.querySelectorAll('.goods-reviews__pic')[1])
     const pic = `${constUtils.imageUrl}sp01.png`
     expect(recorded.previews).toEqual([
       { urls: [pic, pic, `${constUtils.imageUrl}sp02.png`], index: 1 },

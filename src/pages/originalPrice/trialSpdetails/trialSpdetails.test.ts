@@ -254,19 +254,19 @@ describe('favourites, reviews and sharing', () => {
     const o = await open(`goodsId=${TRIAL_GOODS.open}`)
     const tabs = o.el.querySelectorAll('.orb-tabs__item')
     await tap(tabs[1])
-    expect(o.el.querySelectorAll('.trial-detail__review')).toHaveLength(shown)
-    expect(text(o.el, '.trial-detail__review-time')).toBe('2024-06-01 10:00:00')
-    const more = () => o.el.querySelector('.trial-detail__more')
+    expect(o.el.querySelectorAll('.goods-reviews__review')).toHaveLength(shown)
+    expect(text(o.el, '.goods-reviews__time')).toBe('2024-06-01 10:00:00')
+    const more = () => o.el.querySelector('.goods-reviews__more')
     await tap(more())
     await tap(more())
     const pages = () => sentTo(sent, goodsAPI.findEvaluateGoodsList).map((r) => r.fields.pageNo)
     expect(pages()).toEqual(asked)
-    expect(text(o.el, '.trial-detail__more')).toBe(end)
+    expect(text(o.el, '.goods-reviews__more')).toBe(end)
     await tap(tabs[0])
     await tap(tabs[1])
     expect(pages()).toEqual([...asked, '1'])
-    expect(o.el.querySelectorAll('.trial-detail__review')).toHaveLength(shown)
-    expect(text(o.el, '.trial-detail__more')).toBe('查看更多')
+    expect(o.el.querySelectorAll('.goods-reviews__review')).toHaveLength(shown)
+    expect(text(o.el, '.goods-reviews__more')).toBe('查看更多')
     expect(sentTo(sent, goodsAPI.findEvaluateGoodsList)[0].fields).toEqual({ goodsId: String(TRIAL_GOODS.open), pageNo: '1', pageSize: '5' })
   })
 
@@ -325,6 +325,6 @@ probeFailures('trial goods claim', {
 probeFailures('trial goods reviews', {
   open: `${ROUTE}?goodsId=${TRIAL_GOODS.open}`,
   requests: [goodsAPI.findEvaluateGoodsList],
-  shown: ['.trial-detail__more'],
+  shown: ['.goods-reviews__more'],
   act: (el) => (el.querySelectorAll('.orb-tabs__item')[1] as HTMLElement).click(),
 })
