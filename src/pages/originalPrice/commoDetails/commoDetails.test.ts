@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
-import { issueToken } from '#mock/sessions'
 import { db } from '#mock/db'
 import { cartOf, favourites } from '#mock/handlers/goodsDetail'
 import { DETAIL_GOODS } from '#mock/seed/goodsDetail'
@@ -16,32 +15,17 @@ import { probeFailures } from '@/test/failureProbe'
 import { lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
+import { button, logIn as logInMember, openDetail, overlayShown, tap, text, type OpenedDetail } from './detailPageDriver'
 
 const ROUTE = '/pages/originalPrice/commoDetails/commoDetails'
 
 function logIn(memberId = 1001) {
-  const m = db.member(memberId)!
-  setStorageSync('token', issueToken(memberId))
-  setStorageSync('member', { ...m, memberRole: $utils.$setRoleName(m.memberRole) })
+  logInMember(memberId)
 }
 
-async function openGoods(goodsId: number | string) {
-  const r = await openPage(`${ROUTE}?goodsId=${goodsId}`)
-  await settle()
-  return { ...r, vm: r.page.$vm! }
-}
+const openGoods = (goodsId: number | string) => openDetail(`${ROUTE}?goodsId=${goodsId}`)
 
-type Opened = Awaited<ReturnType<typeof openGoods>>
-
-async function tap(el: Element | null | undefined) {
-  expect(el, 'control on screen').toBeTruthy()
-  ;(el as HTMLElement).click()
-  await settle()
-}
-
-const text = (el: HTMLElement, sel: string) => el.querySelector(sel)?.textContent?.trim() ?? ''
-const button = (el: HTMLElement, label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
-const overlayShown = () => !!document.body.textContent?.includes('您还处于未登录状态')
+type Opened = OpenedDetail
 
 async function confirmSheet(o: Opened, mode: '加入购物车' | '立即购买') {
   await tap(button(o.el, mode))

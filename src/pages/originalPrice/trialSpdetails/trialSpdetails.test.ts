@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
-import { issueToken } from '#mock/sessions'
 import { db } from '#mock/db'
 import { favourites } from '#mock/handlers/goodsDetail'
 import { TRIAL_GOODS } from '#mock/seed/trial'
@@ -11,41 +10,22 @@ import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { orderAPI } from '@/static/api/orderAPI'
-import { openPage } from '@/test/host'
 import { probeFailures } from '@/test/failureProbe'
 import { lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
 import { isMembersOnly, readPurchase } from './trialSpdetails'
+import { button, logIn, openDetail, overlayShown, tap, text, type OpenedDetail } from '@/pages/originalPrice/commoDetails/detailPageDriver'
 
 const ROUTE = '/pages/originalPrice/trialSpdetails/trialSpdetails'
 // Member 1002 is a VIP member, 1001 is not.
 const VIP = 1002
 const NON_VIP = 1001
 
-function logIn(memberId: number) {
-  const m = db.member(memberId)!
-  setStorageSync('token', issueToken(memberId))
-  setStorageSync('member', { ...m, memberRole: $utils.$setRoleName(m.memberRole) })
-}
 
-async function open(query: string) {
-  const r = await openPage(`${ROUTE}?${query}`)
-  await settle()
-  return { ...r, vm: r.page.$vm! }
-}
+const open = (query: string) => openDetail(`${ROUTE}?${query}`)
 
-type Opened = Awaited<ReturnType<typeof open>>
-
-async function tap(el: Element | null | undefined) {
-  expect(el, 'control on screen').toBeTruthy()
-  ;(el as HTMLElement).click()
-  await settle()
-}
-
-const text = (el: HTMLElement, sel: string) => el.querySelector(sel)?.textContent?.trim() ?? ''
-const button = (el: HTMLElement, label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
-const overlayShown = () => !!document.body.textContent?.includes('您还处于未登录状态')
+type Opened = OpenedDetail
 const favIcon = (o: Opened) => o.el.querySelector('.trial-detail__bar-icon i')!.className
 
 async function confirmSheet(o: Opened) {
