@@ -5,8 +5,7 @@
  * returned to a member who is not drawn (`returnMoney`, 0 for the offers paid back in coins),
  * the winners per group and the strip of members who are grouping.
  */
-import { goods as catalogue } from './catalogue'
-import type { GroupOfferSeed } from './home'
+import { offers, type GroupOfferSeed, type OfferRow } from './home'
 
 export interface SellMethodTypeSeed {
   /** Larger than a double holds exactly, so it is text. */
@@ -45,10 +44,7 @@ export const hallBanners: HallBannerSeed[] = [
   { advId: 42, apKey: 'PG', advTitle: '三人成团', advUrl: 'pg/banner02.svg', advSort: 2 },
 ]
 
-// [goodsId, name, group price, alone price, market price, members]
-type Row = [number, string, number, number, number, number]
-
-const bargainRows: Row[] = [
+const bargainRows: OfferRow[] = [
   [10003, '海南金钻凤梨 2个 拼团价', 9.9, 26.8, 36, 3],
   [10004, '丹东草莓 500g 尝鲜装', 19.9, 45.5, 59, 5],
   [10007, '海苔脆片 10包 超低价', 5.9, 12, 19.9, 3],
@@ -58,7 +54,7 @@ const bargainRows: Row[] = [
   [10043, '厨房湿巾 80抽', 5.9, 12.8, 19, 3],
 ]
 
-const newMemberRows: Row[] = [
+const newMemberRows: OfferRow[] = [
   [10006, '手撕牛肉干 200g 新人价', 9.9, 39.9, 55, 2],
   [10009, '黑糖话梅 250g 新人价', 4.9, 15.8, 22, 2],
   [10011, '原味薯片 6罐 新人价', 9.9, 33, 42, 2],
@@ -68,21 +64,6 @@ const newMemberRows: Row[] = [
   [10044, '编织数据线 2m 新人价', 6.9, 19.9, 35, 2],
   [10057, '冻干柠檬片 200g 新人价', 6.9, 22, 32, 2],
 ]
-
-function offers(rows: Row[], methodTypeId: string, firstId: bigint): GroupOfferSeed[] {
-  return rows.map(([goodsId, goodsName, price, goodsPrice, goodsMarketPrice, groupMembers], i) => ({
-    id: String(firstId + BigInt(i)),
-    methodTypeId,
-    goodsId,
-    sellMethodGoodsId: String(firstId + 5000n + BigInt(i)),
-    goodsName,
-    goodsImg: catalogue.find((g) => g.goodsId === goodsId)?.goodsImage ?? '',
-    price,
-    goodsPrice,
-    goodsMarketPrice,
-    groupMembers,
-  }))
-}
 
 export const hallOffers: GroupOfferSeed[] = [
   ...offers(bargainRows, BARGAIN_METHOD_TYPE, 102343578495400201n),

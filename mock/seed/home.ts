@@ -93,7 +93,7 @@ export const shops: ShopSeed[] = [
 ]
 
 // [goodsId, name, group price, alone price, market price, members]; the picture is the goods' own
-type OfferRow = [number, string, number, number, number, number]
+export type OfferRow = [number, string, number, number, number, number]
 
 const groupRows: OfferRow[] = [
   [10001, '赣南脐橙 5斤装 3人团', 19.9, 29.9, 39.9, 3],
@@ -115,7 +115,8 @@ const newMemberRows: OfferRow[] = [
   [10068, '中性笔 12支装', 0.99, 9.9, 15, 2],
 ]
 
-function offers(rows: OfferRow[], methodTypeId: string, firstId: bigint): GroupOfferSeed[] {
+/** The offers of `rows` under one sell-method type, their ids counted up from `firstId`. */
+export function offers(rows: OfferRow[], methodTypeId: string, firstId: bigint): GroupOfferSeed[] {
   return rows.map(([goodsId, goodsName, price, goodsPrice, goodsMarketPrice, groupMembers], i) => ({
     id: String(firstId + BigInt(i)),
     methodTypeId,
