@@ -2,6 +2,7 @@
 import { goodsRows, money, resultBody, successBody, type GoodsRow } from '@/services/goods'
 import { bodyOf, idOf, looksLike, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
 import { pictureUrl } from '@/utils/goodsFormat'
+import type { GroupItem } from '@/pages/runPackage/joinGroup/groupShared'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -31,15 +32,7 @@ export function readCommendGoods(reply: Reply): GoodsRow[] {
   return list
 }
 
-export interface GroupItem {
-  id: string
-  goodsId: string
-  sellMethodGoodsId: string
-  goodsImg: string
-  goodsName: string
-  price: string
-  goodsMarketPrice: string
-}
+export type { GroupItem }
 
 /** `jgGoodsList`: `success` true; the offers under `data.result` (none when absent). Ids stay text, long ones exact. */
 export function readGroupGoods(reply: Reply): GroupItem[] {

@@ -34,6 +34,17 @@ export function maskName(name: unknown): string {
   return `${[...(s || '用户')][0]}***`
 }
 
+/** A group-buy goods row of `jgGoodsList`: its ids kept as text (long ones exact), its prices as shown. */
+export interface GroupItem {
+  id: string
+  goodsId: string
+  sellMethodGoodsId: string
+  goodsImg: string
+  goodsName: string
+  price: string
+  goodsMarketPrice: string
+}
+
 export interface GroupMember {
   memberAvatar: string
   nickName: string

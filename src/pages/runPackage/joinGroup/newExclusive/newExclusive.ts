@@ -2,7 +2,7 @@
 import { $ajax } from '@/basicUtils/request'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
-import { maskName } from '../groupShared'
+import { maskName, type GroupItem } from '../groupShared'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -16,14 +16,7 @@ export interface OfferAvatar {
   nickName: string
 }
 
-export interface OfferGoods {
-  id: string
-  goodsId: string
-  sellMethodGoodsId: string
-  goodsImg: string
-  goodsName: string
-  price: string
-  goodsMarketPrice: string
+export interface OfferGoods extends GroupItem {
   groupMembers: number
   lotteryMembers: number
   avatarList: OfferAvatar[]
