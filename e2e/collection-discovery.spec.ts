@@ -48,7 +48,7 @@ test('a discovery item, a storefront by its address and a live room from home', 
   await page.goto('/#/pages/find/shopDetail/shopDetail?storeId=501')
   const shop = topPage(page)
   await expect(shop).toHaveAttribute('data-route', 'pages/find/shopDetail/shopDetail')
-  await expect(shop.locator('.shop__bar-title')).toHaveText('陈记便利店')
+  await expect(shop.locator('.store-bar__title')).toHaveText('陈记便利店')
   await expect(shop.locator('.shop__goods')).toHaveCount(10)
   await shop.locator('.shop__fav').click()
   await expect(page.getByText('收藏成功')).toBeVisible()

@@ -34,7 +34,7 @@ describe('storefront', () => {
   it('shop 501 for a guest: hours "00:00-00:00", asks as the design says, first tag\'s goods paged by 10', async () => {
     const o = await open(`${SHOP}?storeId=501`)
     expect(o.el.querySelector('.shop__hours')?.textContent).toBe('营业时间：00:00-00:00')
-    expect(o.el.querySelector('.shop__bar-title')?.textContent?.trim()).toBe('陈记便利店')
+    expect(o.el.querySelector('.store-bar__title')?.textContent?.trim()).toBe('陈记便利店')
     expect(sentTo(o.sent, storeAPI.queryStoreCommend).map((r) => r.fields)).toEqual([{ storeId: '501', memberId: '0' }])
     expect(sentTo(o.sent, goodsAPI.getGoodsTag).map((r) => [r.method, r.fields])).toEqual([['GET', { storeId: '501' }]])
     expect(sentTo(o.sent, goodsAPI.findGoodsByTagId).map((r) => r.fields)).toEqual([{ pageNo: '1', pageSize: '10', tagId: '5011' }])
@@ -126,7 +126,7 @@ describe('merchant goods', () => {
 
   it('shows the goods under its shop\'s name, its first tag and its non-empty detail pictures; shares the JSON-quoted id', async () => {
     const o = await open(`${GOODS}?goodsId=20001`)
-    expect(o.el.querySelector('.product__bar-title')?.textContent?.trim()).toBe('陈记便利店')
+    expect(o.el.querySelector('.store-bar__title')?.textContent?.trim()).toBe('陈记便利店')
     expect(o.el.querySelector('.product__tag')?.textContent).toBe('热销爆款')
     expect(o.el.querySelector('.product__price')?.textContent).toBe('￥9.9')
     expect(o.el.querySelectorAll('.product__detail-pic')).toHaveLength(2)
