@@ -63,10 +63,10 @@ const buttonState = (o: Awaited<ReturnType<typeof open>>) => [o.vm.payOrderBtnTx
 
 describe('checkout arithmetic', () => {
   it.each([
-    ['50 typed, balance 10.00', '50', '10.00', '30.00', { discount: '10.00', sum: 20, isTotalblPay: false, wxPayChecked: true }],
-    ['50 typed, balance 100.00', '50', '100.00', '30.00', { discount: '30.00', sum: 0, isTotalblPay: true, wxPayChecked: false }],
+    ['50 typed, balance 10.00', '50', '10.00', '30.00', { discount: '10.00', sum: '20.00', isTotalblPay: false, wxPayChecked: true }],
+    ['50 typed, balance 100.00', '50', '100.00', '30.00', { discount: '30.00', sum: '0.00', isTotalblPay: true, wxPayChecked: false }],
     ['an empty field', '', '100.00', '30.00', { discount: '', sum: '30.00', isTotalblPay: false, wxPayChecked: true }],
-    ['letters and three decimals', 'a5.129', '100.00', '30.00', { discount: '5.12', sum: 24.88, isTotalblPay: false }],
+    ['letters and three decimals', 'a5.129', '100.00', '30.00', { discount: '5.12', sum: '24.88', isTotalblPay: false }],
   ])('%s', (_n, typed, balance, payable, expected) => {
     expect(balancePart(typed, balance, payable)).toMatchObject(expected)
   })
@@ -95,7 +95,8 @@ describe('checkout', () => {
     expect(o.txt('freight')).toBe('快递配送 ￥6.00')
     expect(o.txt('payable')).toBe('￥86.70')
     expect(o.txt('sum')).toBe('￥86.70')
-    expect(o.el.querySelector('.pay-order__spec')!.textContent).toBe('默认规格')
+    // the chosen specification, though the record names no specification
+    expect(o.el.querySelector('.pay-order__spec')!.textContent).toBe('5斤装 65-70mm')
     expect(getStorageSync('arrAddress')).toHaveLength(2)
     expect(o.vm.userBalance).toBe('1000.00')
     expect(recorded.slot?.kind).not.toBe('loading')
@@ -176,10 +177,10 @@ describe('checkout', () => {
     field.value = '10'
     field.dispatchEvent(new Event('input'))
     await settle()
-    expect([o.txt('payable'), o.txt('sum')]).toEqual(['￥30.00', '￥20'])
+    expect([o.txt('payable'), o.txt('sum')]).toEqual(['￥30.00', '￥20.00'])
     o.vm.otherFun((getStorageSync('arrAddress') as Record<string, unknown>[])[1])
     await settle()
-    expect([o.txt('payable'), o.txt('sum'), o.vm.discount]).toEqual(['￥36.00', '￥26', 10])
+    expect([o.txt('payable'), o.txt('sum'), o.vm.discount]).toEqual(['￥36.00', '￥26.00', 10])
   })
 
   it('the cart road: one check per ticked line with its goodsNum, the cart totals, the empty coupon sheet', async () => {
@@ -212,7 +213,7 @@ describe('checkout', () => {
 
   it.each([
     ['the join road', 'join', '规格：无'],
-    ['the group start road', 'start', '默认规格'],
+    ['the group start road', 'start', '5斤装 65-70mm'],
   ])('%s has no coupon row', async (_n, road, specText) => {
     server.use(
       http.post(joinGroupApi.jgGoodsPayInfo, () =>
@@ -275,7 +276,7 @@ describe('checkout', () => {
 probeFailures('checkout, goods road', {
   open: `${ROUTE}?getMerchandiseArr=${encodeURIComponent(JSON.stringify(goodsRecord()))}`,
   requests: [addressAPI.addressList, userAPI.getMemberCash, orderAPI.SCMCheckOrder, orderAPI.getExpressFreight, `${orderAPI.getCouponList}10001/1000101`],
-  shown: ['.pay-order__goods'],
+  shown: ['.pay-order__goods', '.pay-order__empty'],
   before: () => void loginAs(1002),
   query: { param: 'getMerchandiseArr' },
 })
@@ -283,7 +284,7 @@ probeFailures('checkout, goods road', {
 probeFailures('checkout, join road', {
   open: `${ROUTE}?pgId=7001`,
   requests: [joinGroupApi.jgGoodsPayInfo],
-  shown: ['.pay-order__goods'],
+  shown: ['.pay-order__goods', '.pay-order__empty'],
   before: () => void loginAs(1002),
   query: { param: 'pgId' },
 })

@@ -5,7 +5,7 @@
 import $utils from '@/basicUtils/utils'
 import { bodyOf, messageOf, recordsIn, Refused, type Body } from '@/services/reply'
 import type { AjaxReply } from '@/basicUtils/request'
-import { centsText, toCents } from '@/services/money'
+import { centsText, money, toCents } from '@/services/money'
 
 export type Road = 'join' | 'cart' | 'groupStart' | 'goods'
 
@@ -61,11 +61,16 @@ export function cartLines(record: Body): CartLineView[] {
   }))
 }
 
-/** The goods line's specification text: each name of `specName` with the value at its place. */
+/**
+ * The goods line's specification text: each name of `specName` with the value at its place; a
+ * record without names shows the chosen values themselves, so a chosen specification is never
+ * read as "默认规格".
+ */
 export function goodsSpecText(record: Body): string {
   const values = text(record.specvalue).split(' ').filter(Boolean)
   const names = record.specName && typeof record.specName === 'object' ? (record.specName as Record<string, unknown>) : null
-  if (!values.length || !names) return ''
+  if (!values.length) return ''
+  if (!names || !Object.keys(names).length) return values.join(' ')
   return Object.keys(names)
     .map((k, i) => `${text(names[k])}: ${values[i] ?? ''} `)
     .join('')
@@ -103,11 +108,58 @@ export function payableCents(road: Road, record: Body, freight: unknown, couponA
   return Math.max(0, c - centsOr0(couponAmount))
 }
 
+/** The cart record's freight (that of the ticked lines) as two-decimal text; null when it carries none. */
+export function cartFreight(record: Body): string | null {
+  const c = toCents(record.goodsTotalFreight)
+  return c === null || c < 0 ? null : centsText(c)
+}
+
+/**
+ * Whether the record checkout was opened with can be bought: goods with an id, or a cart record
+ * with ticked lines and its totals. Opened without one (a new tab, a copied address, storage
+ * cleared) the page shows its empty state and submits nothing.
+ */
+export function usableRecord(road: Road, record: Body | null): boolean {
+  if (!record) return false
+  if (road !== 'cart') return text(record.goodsId) !== ''
+  return cartLines(record).some((l) => l.ischecked && text(l.goodsId) !== '') && toCents(record.goodsTotalPrice) !== null && cartFreight(record) !== null
+}
+
+/** What one stock check said: in stock, sold out, or no answer (the request failed). */
+export type StockAnswer = 'ok' | 'sold' | 'failed' | null
+
+export interface ButtonFacts {
+  addressChosen: boolean
+  /** The member has addresses (stored or received). */
+  hasAddresses: boolean
+  /** No stock check is made for this record. */
+  skipsStock: boolean
+  /** One answer per stock check asked for the chosen address (null: not back yet). */
+  stock: readonly StockAnswer[]
+  freight: 'none' | 'pending' | 'ok' | 'refused'
+}
+
+/**
+ * The pay button's text and state. It is live only once every stock check has come back in
+ * stock (and a freight asked for is known): before the replies, or after a failed one, nothing
+ * can be ordered whose stock nobody confirmed.
+ */
+export function payButton(f: ButtonFacts): { enabled: boolean; text: string } {
+  if (!f.addressChosen) {
+    if (f.skipsStock) return { enabled: true, text: '支付订单' }
+    return { enabled: false, text: f.hasAddresses ? '支付订单' : '请先选择收货地址' }
+  }
+  if (f.stock.includes('sold')) return { enabled: false, text: '已售罄' }
+  if (f.freight === 'refused') return { enabled: false, text: '请修改配送方式' }
+  const stockKnown = f.skipsStock || (f.stock.length > 0 && f.stock.every((s) => s === 'ok'))
+  return { enabled: stockKnown && f.freight !== 'pending', text: '支付订单' }
+}
+
 export interface BalancePart {
   /** The balance amount, as the field shows it ("" when none). */
   discount: string | number
-  /** The amount left for WeChat ("合计："): a plain number, or `sumTxt` when there is no amount. */
-  sum: string | number
+  /** The amount left for WeChat ("合计："), two decimals: the payable less the balance amount. */
+  sum: string
   wxPayChecked: boolean
   isTotalblPay: boolean
   /** true: the balance becomes chosen; undefined: unchanged. */
@@ -134,7 +186,7 @@ export function balancePart(typed: unknown, userBalance: string, sumTxt: string)
     total = true
     wx = false
   } else wx = true
-  const sum = has ? (centsOr0(sumTxt) - centsOr0(amount)) / 100 : sumTxt
+  const sum = has ? centsText(centsOr0(sumTxt) - centsOr0(amount)) : sumTxt
   return { discount: amount, sum, wxPayChecked: wx, isTotalblPay: total, blPayChecked: chosen }
 }
 
@@ -145,11 +197,15 @@ export function readBalance(reply: AjaxReply): string {
   return c === null ? '0.00' : centsText(c)
 }
 
-/** A stock check: `data` present and not false, 0 or empty. */
-export function readStock(reply: AjaxReply): boolean {
+/**
+ * A stock check: in stock when `data` is present and not false, 0 or empty; sold out when the
+ * reply carries a `data` that is; a reply without `data` is no answer (a refusal with its `msg`).
+ */
+export function readStock(reply: AjaxReply): 'ok' | 'sold' {
   const body = bodyOf(reply)
+  if (!('data' in body)) throw new Refused(messageOf(body.msg))
   const d = body.data
-  return d !== undefined && d !== null && d !== false && d !== 0 && d !== '' && d !== '0'
+  return d !== undefined && d !== null && d !== false && d !== 0 && d !== '' && d !== '0' ? 'ok' : 'sold'
 }
 
 /** A freight reply (`success`): the freight as two-decimal text, or a refusal with its `msg`. */
@@ -173,4 +229,51 @@ export function readPgPayInfo(reply: AjaxReply): Body {
   const d = body.data
   if (!d || typeof d !== 'object' || Array.isArray(d)) throw new Refused('')
   return d as Body
+}
+
+/** One goods line as checkout draws it. `market` is "" when the line has no market price. */
+export interface LineView {
+  key: string
+  image: string
+  name: string
+  spec: string
+  price: string
+  market: string
+  num: number
+}
+
+/** The lines checkout draws: the ticked cart lines, or the one goods line of the other roads. */
+export function lineViews(road: Road, record: Body, spec: string): LineView[] {
+  if (road === 'cart') {
+    return cartLines(record)
+      .filter((l) => l.ischecked)
+      .map((l) => ({
+        key: text(l.cartId),
+        image: l.goodsImages,
+        name: l.goodsName,
+        spec: l.specInfo.trim() || '默认规格',
+        price: money(l.goodsPrice, '0.00'),
+        market: positiveMoney(l.goodsMarketPrice),
+        num: l.goodsNum,
+      }))
+  }
+  if (text(record.goodsId) === '') return []
+  const unit = road === 'groupStart' || road === 'join' ? record.price : record.goodsStorePrice
+  return [
+    {
+      key: text(record.goodsId),
+      image: text(record.goodsImage),
+      name: text(record.goodsName),
+      spec: spec || '默认规格',
+      price: money(unit, '0.00'),
+      market: positiveMoney(record.goodsMarketPrice),
+      num: count(record.goodsNum),
+    },
+  ]
+}
+
+/** A market price worth striking through: an amount above 0, else "". */
+function positiveMoney(v: unknown): string {
+  const c = toCents(v)
+  return c !== null && c > 0 ? centsText(c) : ''
 }

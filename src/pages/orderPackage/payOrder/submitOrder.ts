@@ -20,6 +20,7 @@ import { togoUrl } from '@/router'
 import { storedRecord } from '@/utils/storedRecord'
 import { readPrepayInfo, payByWechat, type PrepayOrderInfo } from '@/utils/appPay'
 import type { PageTimer, TimerRun } from '@/utils/pageTimer'
+import { toCents, yuan } from '@/services/money'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
@@ -96,10 +97,7 @@ export function readGroupStatus(body: unknown): GroupStatus | null {
 }
 
 /** Money text or number in cents (0 for anything that is no amount). */
-function centsOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(String(v ?? '').trim() || 0)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+const centsOf = (v: unknown): number => toCents(v) ?? 0
 
 /** The first ticked line of a cart record, or null. */
 function firstTicked(rec: Rec): Rec | null {
@@ -149,7 +147,7 @@ export function prepayRequest(s: CheckoutState, order: OrderReply): PrepayReques
   const line = s.cartPay ? firstTicked(rec) : null
   const name = textOf((line ?? rec).goodsName)
   const left = centsOf(s.sumTxt) - centsOf(s.discount)
-  return { userId: order.buyerId, paySn: order.paySn, goodsType: name, supportvalue: left / 100, goodsname: name }
+  return { userId: order.buyerId, paySn: order.paySn, goodsType: name, supportvalue: yuan(left), goodsname: name }
 }
 
 // ---- the road -------------------------------------------------------------------------------
@@ -260,7 +258,8 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRo
   }
 
   async function wechatRoad(body: Rec, mode: 0 | 2) {
-    if (mode === 2 && (s.discount === '' || s.discount === null || s.discount === undefined)) return toastAndEnd('组合支付请输入余额支付金额')
+    // A combined payment needs a balance part above 0: "0.00" of balance is WeChat alone.
+    if (mode === 2 && !(centsOf(s.discount) > 0)) return toastAndEnd('组合支付请输入余额支付金额')
     const order = await submit(body)
     if (!order) return
     const prepay = prepayRequest(s, order)
@@ -282,6 +281,8 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRo
   }
 
   async function appPaymentToIos(info: PrepayOrderInfo, order: OrderReply) {
+    // The payment sheet is the person's to read: the indicator of the submission goes first.
+    hideLoading()
     const outcome = await payByWechat(info)
     if (closed) return
     if (outcome === 'paid') return variant.wechatPaidToast ? paidAndComplete(variant.wechatPaidToast) : paySuccessAffairs(order)
