@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
 import { issueToken } from '#mock/sessions'
 import { db } from '#mock/db'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -270,6 +271,147 @@ describe('checkout', () => {
     logIn()
     const o = await openGoods()
     expect(o.vm.userBalance).toBe(shown)
+  })
+})
+
+/**
+ * Member 1002's cart as the cart hands it over with the 夸澜旗舰店 lines ticked and the other
+ * shop's line not: 26.90 x 2 + 35.00 = 88.80 of goods, and that shop's freight of 8.00 alone.
+ */
+const twoOfThree = () => ({
+  goodsTotalPrice: '88.80',
+  goodsTotalFreight: 8,
+  list: [
+    { cartId: 8001, storeId: 49, goodsId: 10001, goodsName: '赣南脐橙', goodsImages: '', goodsPrice: '26.90', goodsMarketPrice: 39.9, goodsNum: 2, specId: 1000101, specInfo: '5斤装&nbsp;65-70mm', orderType: 0, ischecked: true },
+    { cartId: 8002, storeId: 49, goodsId: 10002, goodsName: '海鸭蛋', goodsImages: '', goodsPrice: '35.00', goodsMarketPrice: 0, goodsNum: 1, specId: 1000201, specInfo: '10个装', orderType: 0, ischecked: true },
+    { cartId: 8003, storeId: 52, goodsId: 10014, goodsName: '其他店', goodsImages: '', goodsPrice: '22.00', goodsMarketPrice: 30, goodsNum: 1, specId: 1001401, specInfo: '', orderType: 0, ischecked: false },
+  ],
+})
+const openCart = (rec: Record<string, unknown> = twoOfThree()) => open(`cartPay=true&getMerchandiseArr=${encodeURIComponent(JSON.stringify(rec))}`)
+
+/** The sums as the screen shows them, and whether goods + freight − coupon = payable there. */
+function sums(o: Awaited<ReturnType<typeof open>>) {
+  const yuan = (t: string) => Math.round(Number(t.replace(/[^\d.-]/g, '')) * 100)
+  const couponRow = o.el.querySelector('[data-testid="coupon-row"]')?.textContent ?? ''
+  const coupon = /-￥([\d.]+)/.exec(couponRow)?.[1] ?? '0'
+  const shown = [o.txt('goods-total'), o.txt('freight').replace(/^.* (?=￥)/, ''), o.txt('payable'), o.txt('sum')]
+  return { shown, addsUp: yuan(shown[0]) + yuan(shown[1]) - yuan(coupon) === yuan(shown[2]) }
+}
+
+describe('the money road adds up', () => {
+  it.each<[string, () => Promise<Awaited<ReturnType<typeof open>>>, string[]]>([
+    // the ticked shop's own freight, not the whole cart's 14.00
+    ['the cart road with one shop ticked', () => openCart(), ['￥88.80', '￥8.00', '￥96.80', '￥96.80']],
+    // 26.90 x 3 + 6.00 express
+    ['the goods road', () => openGoods({ goodsNum: 3 }), ['￥80.70', '￥6.00', '￥86.70', '￥86.70']],
+    // 26.90 x 1, no freight template
+    ['goods without freight', () => openGoods({ transportId: '0' }), ['￥26.90', '￥0.00', '￥26.90', '￥26.90']],
+  ])('%s: goods + freight − coupon = payable on screen', async (_n, go, expected) => {
+    logIn()
+    const o = await go()
+    expect(sums(o)).toEqual({ shown: expected, addsUp: true })
+  })
+
+  it('"合计：" is the payable less the balance part, with two decimals', async () => {
+    logIn()
+    const o = await openCart()
+    const field = o.el.querySelector('input[name="discount"]') as HTMLInputElement
+    field.value = '10.5'
+    field.dispatchEvent(new Event('input'))
+    await settle()
+    // 96.80 − 10.50
+    expect([o.txt('payable'), o.txt('sum')]).toEqual(['￥96.80', '￥86.30'])
+  })
+
+  it('the pay button stays off until every stock reply came back true', async () => {
+    const holds = [deferred(), deferred()]
+    let n = 0
+    server.use(
+      http.post(orderAPI.SCMCheckOrder, async () => {
+        await holds[n++].promise
+        return HttpResponse.json({ result: 1, data: true })
+      }),
+    )
+    logIn()
+    const o = await openCart()
+    expect(buttonState(o)).toEqual(['支付订单', false])
+    const sent = recordRequests()
+    o.button().click()
+    await settle()
+    expect(sentTo(sent, orderAPI.saveOrder)).toHaveLength(0)
+    holds[0].resolve()
+    await settle()
+    expect(buttonState(o)).toEqual(['支付订单', false])
+    holds[1].resolve()
+    await settle()
+    expect(buttonState(o)).toEqual(['支付订单', true])
+  })
+
+  it.each([
+    ['goods without freight', () => openGoods({ transportId: '0' })],
+    ['the cart road', () => openCart()],
+  ])('%s: a failed stock reply keeps the button off and says so', async (_n, go) => {
+    fault(orderAPI.SCMCheckOrder, 500, { times: 1 })
+    logIn()
+    const o = await go()
+    expect(buttonState(o)).toEqual(['支付订单', false])
+    expect(recorded.toasts.length).toBe(1)
+  })
+
+  it.each([
+    ['balance not chosen', '', false, 0],
+    ['10.00 of balance chosen', '10', true, 2],
+  ])('another delivery method keeps the payment choice: %s', async (_n, typed, balanceOn, mode) => {
+    logIn()
+    const o = await openGoods()
+    if (typed) {
+      const field = o.el.querySelector('input[name="discount"]') as HTMLInputElement
+      field.dispatchEvent(new Event('focus'))
+      field.value = typed
+      field.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    o.vm.chooseExpress(o.vm.expressList[1])
+    await settle()
+    expect([o.vm.checkedExpress.name, o.vm.blPayChecked, o.vm.isPd]).toEqual(['门店自提', balanceOn, mode])
+  })
+
+  it('a pick-up order of a member without balance is paid by WeChat alone', async () => {
+    server.use(http.post(userAPI.getMemberCash, () => HttpResponse.json({ result: 1, data: '0.00' })))
+    logIn()
+    const sent = recordRequests()
+    const o = await openGoods()
+    o.vm.chooseExpress(o.vm.expressList[1])
+    await settle()
+    o.button().click()
+    await settle()
+    expect(sentTo(sent, orderAPI.saveOrder)[0].fields).toMatchObject({ isPd: '0', discount: '0.00', freightType: 'inside_store' })
+    expect(recorded.toasts.map((t) => t.title)).not.toContain('组合支付金额有误')
+  })
+
+  it.each([
+    ['no record', ''],
+    ['an empty record', `getMerchandiseArr=${encodeURIComponent('{}')}`],
+    ['a cart with nothing ticked', `cartPay=true&getMerchandiseArr=${encodeURIComponent(JSON.stringify({ ...twoOfThree(), list: twoOfThree().list.map((l) => ({ ...l, ischecked: false })) }))}`],
+    ['a cart without its freight', `cartPay=true&getMerchandiseArr=${encodeURIComponent(JSON.stringify({ ...twoOfThree(), goodsTotalFreight: undefined }))}`],
+  ])('opened with %s: the empty state and "返回", nothing to submit', async (_n, query) => {
+    logIn()
+    const sent = recordRequests()
+    const o = await open(query)
+    expect(o.el.querySelector('.qrln-empty')?.textContent).toBe('当前商品数据错误~')
+    expect([...o.el.querySelectorAll('.pay-order button')].map((b) => b.textContent?.trim())).toEqual(['返回'])
+    expect(o.el.querySelector('.pay-order__goods')).toBeNull()
+    expect(sentTo(sent, orderAPI.saveOrder)).toHaveLength(0)
+  })
+
+  it('the cart lines keep their specification and strike through only a market price there is', async () => {
+    logIn()
+    const o = await openCart()
+    const rows = [...o.el.querySelectorAll('.pay-order__goods')].map((g) => [g.querySelector('.pay-order__spec')?.textContent, g.querySelector('.pay-order__market')?.textContent ?? null])
+    expect(rows).toEqual([
+      ['5斤装 65-70mm', '￥39.90'],
+      ['10个装', null],
+    ])
   })
 })
 

@@ -227,6 +227,16 @@ describe('pay button', () => {
     expect(sentTo(sent, orderAPI.saveOrder)).toHaveLength(2)
   })
 
+  it('the loading indicator has closed when the payment sheet opens', async () => {
+    await openCheckout()
+    const atSheet: unknown[] = []
+    paymentBehaviour.answer = 'approve'
+    paymentBehaviour.calls = Object.assign([], { push: () => atSheet.push(recorded.slot?.kind ?? null) })
+    await pay()
+    expect(recorded.loadings.map((l) => l.title)).toContain('数据加载中...')
+    expect(atSheet).toEqual([null])
+  })
+
   it('a double tap sends one order; once paid the button is inert', async () => {
     const sent = recordRequests()
     await openCheckout()
