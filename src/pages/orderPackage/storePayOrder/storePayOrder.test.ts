@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
 import { accountOf } from '#mock/accounts'
 import { orderTable } from '#mock/handlers/order'
 import { paymentBehaviour } from '@/platform'
@@ -173,11 +174,33 @@ describe('store pick-up order', () => {
     expect(sentTo(sent, orderAPI.saveOrder)).toHaveLength(0)
   })
 
-  it('without goodsInfo the empty record opens and paying orders nothing the stand-in knows', async () => {
+  it.each([
+    ['without goodsInfo', ROUTE],
+    ['with a record without goods', togoUrl(ROUTE, { goodsInfo: { storeId: 49 } })],
+  ])('%s: the empty state and "返回", nothing to pay', async (_n, url) => {
     loginAs(1002)
-    const { el } = await openPage(ROUTE)
+    const sent = recordRequests()
+    const { el } = await openPage(url)
     await settle()
-    expect(el.querySelector('.store-pay__spec')!.textContent).toBe('默认×1')
+    expect(el.querySelector('.qrln-empty')?.textContent).toBe('商品不存在或已下架')
+    expect([...el.querySelectorAll('.store-pay button')].map((b) => b.textContent?.trim())).toEqual(['返回'])
+    expect(el.textContent).not.toContain('￥')
+    expect(sent).toEqual([])
+  })
+
+  it('a balance that could not be read shows no figure: the failure is said once, WeChat pays', async () => {
+    fault(userAPI.getMemberCash, 'network')
+    const { el } = await open(100000)
+    expect(el.querySelector('[data-testid="balance-row"]')).toBeNull()
+    expect(el.textContent).not.toContain('可用余额不足')
+    expect(recorded.toasts).toHaveLength(1)
+    expect(el.querySelector('[data-testid="wechat-row"]')).not.toBeNull()
+  })
+
+  it('no market price to strike through when the goods have none', async () => {
+    const { el } = await open(0, { goodsMarketPrice: 0 })
+    expect(el.querySelector('.store-pay__market')).toBeNull()
+    expect(el.querySelector('.store-pay__price')!.textContent).toBe('￥9.90')
   })
 })
 
@@ -188,11 +211,12 @@ probeFailures('store pick-up order', {
     paymentBehaviour.answer = 'approve'
   },
   requests: [userAPI.getMemberCash, orderAPI.saveOrder, appPaymentAPI.createPrepayByPayNo],
-  shown: ['.store-pay__goods'],
+  shown: ['.store-pay__goods', '.no-record'],
   successToasts: { [orderAPI.saveOrder]: ['支付成功!'], [appPaymentAPI.createPrepayByPayNo]: ['支付成功!'] },
   // replies that keep every field the road reads, only written otherwise
   stillSucceeds: { [orderAPI.saveOrder]: ['nullLists', 'textNumbers'], [appPaymentAPI.createPrepayByPayNo]: ['nullLists', 'textNumbers'] },
-  act: (el) => (el.querySelector('.store-pay__submit') as HTMLElement).click(),
+  // opened with a malformed record there is no pay button, only the way back
+  act: (el) => el.querySelector<HTMLElement>('.store-pay__submit')?.click(),
   query: { param: 'goodsInfo' },
 })
 
