@@ -87,3 +87,12 @@ export function readTotal(body: Body, field: 'totalGoodsPrice' | 'goodsTotalPric
   const text = moneyText(body?.data?.[field])
   return text === '' ? null : text
 }
+
+/**
+ * The freight of a selection in a price reply's `data.goodsTotalFreight` (that of the ticked
+ * lines, each shop's once), as the reply gives it; undefined when the reply names none.
+ */
+export function readFreight(body: Body): unknown {
+  const v = body?.data?.goodsTotalFreight
+  return moneyText(v) === '' ? undefined : v
+}

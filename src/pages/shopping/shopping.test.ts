@@ -190,6 +190,8 @@ describe('cart tab', () => {
 
   it('"去结算" with nothing ticked toasts "请选中商品去结算~"; else pushes checkout with the whole record', async () => {
     logIn()
+    // the service's price of 8002 alone, with its shop's freight
+    server.use(http.post(cartAPI.getPrice, () => HttpResponse.json({ result: 1, data: { totalGoodsPrice: 35, goodsTotalFreight: 8 } })))
     const o = await openCart()
     await tap(allBox(o))
     await tap(button(o, '去结算'))
@@ -204,8 +206,57 @@ describe('cart tab', () => {
       [8002, true],
       [8003, false],
     ])
-    expect(record).toMatchObject({ goodsTotalPrice: '35.00', goodsTotalFreight: expect.any(Number) })
+    expect(record).toMatchObject({ goodsTotalPrice: '35.00', goodsTotalFreight: 8 })
     expect(record.list[0]).toMatchObject({ goodsPrice: '26.90', goodsNum: 2, specId: 1000101, storeName: '夸澜旗舰店' })
+  })
+
+  it('a refused quantity after an untick: every line ticked, and the total asked for all of them', async () => {
+    logIn()
+    const o = await openCart()
+    // 8003 (22.00, 5 in stock) up to 5: 53.80 + 35.00 + 110.00 = 198.80
+    for (let i = 0; i < 4; i++) await tap(o.el.querySelectorAll('.van-stepper__plus')[2])
+    expect(total(o)).toBe('￥198.80')
+    await tap(lineBoxes(o)[0])
+    expect(total(o)).toBe('￥145.00')
+    await tap(o.el.querySelectorAll('.van-stepper__plus')[2])
+    expect(o.vm.cartData.list[2].goodsNum).toBe(5)
+    expect(ticks(o)).toEqual([true, true, true])
+    expect(priceAsks(o).at(-1)).toEqual({ cartIds: '8001,8002,8003', memberId: '1002' })
+    expect(total(o)).toBe('￥198.80')
+  })
+
+  it('hands checkout the freight of the ticked lines only, and none it was not told', async () => {
+    logIn()
+    const o = await openCart()
+    const handed = async () => {
+      await tap(button(o, '去结算'))
+      const page = await pushed('pages/orderPackage/payOrder/payOrder')
+      return $utils.parse(page.options.getMerchandiseArr).goodsTotalFreight
+    }
+    // 夸澜旗舰店 8.00 + 陈记便利店 6.00, every line ticked after the load
+    expect(await handed()).toBe(14)
+    server.use(http.post(cartAPI.getPrice, () => HttpResponse.json({ result: 1, data: { totalGoodsPrice: 22 } })))
+    await tap(lineBoxes(o)[0])
+    await tap(lineBoxes(o)[1])
+    expect(await handed()).toBeNull()
+  })
+
+  it('the stepper stops at 999', async () => {
+    logIn()
+    cartOf(1002)[0].goodsNum = 999
+    const o = await openCart()
+    await tap(o.el.querySelectorAll('.van-stepper__plus')[0])
+    expect(sentTo(o.sent, cartAPI.updateCartCount)).toEqual([])
+    expect(o.vm.cartData.list[0].goodsNum).toBe(999)
+  })
+
+  it('the price of a selection is asked without the loading indicator', async () => {
+    logIn()
+    const o = await openCart()
+    const shown = recorded.loadings.length
+    await tap(lineBoxes(o)[1])
+    expect(priceAsks(o)).toHaveLength(1)
+    expect(recorded.loadings).toHaveLength(shown)
   })
 
   it('a guest sees the login overlay and sends nothing; earlier lines are gone', async () => {
