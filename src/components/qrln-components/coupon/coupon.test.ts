@@ -31,7 +31,7 @@ describe('coupon', () => {
 
   it('shows the amount, the limit and the validity', () => {
     const w = mount(coupon, { props: { couponList: [c(1)] } })
-    expect(w.text()).toContain('￥5')
+    expect(w.find('.qrln-coupon__amount').text()).toBe('￥5.00')
     expect(w.text()).toContain('满30元可用')
     expect(w.find('.qrln-coupon__time').text()).toBe('2026/1/1 8:05:9 - 2026/2/1 8:05:9')
   })
@@ -62,6 +62,21 @@ describe('coupon', () => {
     expect(lastToast()).toBe('优惠券不可用~')
     expect(w.emitted('selectCoupon')).toBeUndefined()
     expect(w.find('.qrln-coupon__mark').classes()).toContain('is-off')
+  })
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [2, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('order mode: available %j is usable: %s', async (available, usable) => {
+    const list = [c(1, { available })]
+    const w = mount(coupon, { props: { showType: 'order', couponList: list } })
+    await w.find('.qrln-coupon__mark').trigger('click')
+    expect(w.emitted('selectCoupon') !== undefined).toBe(usable)
   })
 
   it('an empty list shows the empty state', () => {
