@@ -4,6 +4,7 @@
  * The order list and the order detail (and the pages that open with an order) share these.
  */
 import $utils from '@/basicUtils/utils'
+import { orderStates } from '@/static/constUtils'
 import { money as moneyText } from './money'
 import { Refused, bodyOf, messageOf, numberOf, recordIn, recordsIn, textOf, type Body } from './reply'
 
@@ -60,12 +61,22 @@ export interface Order {
   raw: Body
 }
 
-/** State codes with their list label and detail status text. */
-export const orderStates: Record<number, { label: string; status: string }> = {
-  10: { label: '等待买家付款', status: '待付款' },
-  20: { label: '等待发货中', status: '待发货' },
-  30: { label: '卖家已发货', status: '待收货' },
-  40: { label: '订单已完成', status: '已完成' },
+const S = orderStates
+
+/**
+ * The texts of the order states (codes in `constUtils.orderStates`): the list card's label ("" for
+ * none) and the detail's status band, which names every state an order can be in.
+ */
+export const stateTexts: Readonly<Record<number, { label: string; status: string }>> = {
+  [S.cancelled]: { label: '', status: '已取消' },
+  [S.awaitingConfirmation]: { label: '', status: '待接单' },
+  [S.awaitingPayment]: { label: '等待买家付款', status: '待付款' },
+  [S.groupPaid]: { label: '', status: '已支付' },
+  [S.awaitingShipment]: { label: '等待发货中', status: '待发货' },
+  [S.awaitingReceipt]: { label: '卖家已发货', status: '待收货' },
+  [S.completed]: { label: '订单已完成', status: '已完成' },
+  [S.submitted]: { label: '', status: '已提交' },
+  [S.confirmed]: { label: '', status: '已确认' },
 }
 
 /** Brand of travel orders, which need the traveller's identity. */

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { getCurrentPages, paymentBehaviour, setStorageSync } from '@/platform'
@@ -39,6 +39,14 @@ async function open(query = '?orderId=1&goodsMarketPrice=39.9', member = true) {
 }
 
 const top = () => getCurrentPages().at(-1)!
+
+/** The page's clock (deadlines, ticks, a toast's follow-up) under the test's hand. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+async function pass(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+afterEach(() => void vi.useRealTimers())
 const texts = (el: HTMLElement, sel: string) => [...el.querySelectorAll(sel)].map((b) => b.textContent!.trim())
 
 describe('order detail', () => {
@@ -47,7 +55,7 @@ describe('order detail', () => {
     [20, '待发货', '再次购买', ['提醒发货'], [], ['复制', '复制']],
     [30, '待收货', '再次购买', ['查看物流'], ['确认收货'], ['复制', '复制']],
     [40, '已完成', '再次购买', ['查看物流'], ['删除订单', '再次购买'], ['复制', '复制']],
-    [0, '', '再次购买', [], [], ['复制', '复制']],
+    [0, '已取消', '再次购买', [], [], ['复制', '复制']],
   ])('state %i: "%s", status button %s, row %j, bar %j, links %j', async (state, status, statusBtn, row, bar, links) => {
     detailReply(rec(state))
     const sent = recordRequests()
@@ -57,13 +65,15 @@ describe('order detail', () => {
     expect(el.querySelector('.od-status__btn')!.textContent).toBe(statusBtn)
     expect(texts(el, '.od-row--btns .od-btn')).toEqual(row)
     expect(texts(el, '.od-bar .od-btn')).toEqual(bar)
-    expect(el.querySelectorAll('.od-bar')).toHaveLength(state === 20 ? 0 : 1)
+    // a bar only where the state has actions
+    expect(el.querySelectorAll('.od-bar')).toHaveLength(bar.length ? 1 : 0)
     expect(texts(el, '.od-link')).toEqual(links)
     expect(el.textContent!.includes('交易单号：QP1')).toBe(state !== 10)
     expect(el.textContent!.includes('支付时间：')).toBe(state !== 10)
     if (state === 10) {
       expect(el.querySelector('.od-status')!.textContent).toContain('应付金额：￥54.80')
-      expect(el.querySelector('.od-bar')!.textContent).toContain('合计:￥59.80')
+      // what the payment asks: 59.80 less the balance part of 5.00
+      expect(el.querySelector('.od-bar')!.textContent).toContain('合计:￥54.80')
     }
     expect(el.querySelector('.od-goods__spec')!.textContent).toBe('5斤装 65-70mm')
     expect(el.querySelector('.order-detail__skeleton')).toBeNull()
@@ -79,11 +89,24 @@ describe('order detail', () => {
     expect(row.textContent).toBe(`余额抵扣${text}`)
   })
 
-  it('prices a group order\'s lines with the order\'s goods total; no market price reads ￥0.00', async () => {
+  it('prices a group order\'s lines with the order\'s goods total; without a market price none is struck through', async () => {
     detailReply(rec(20, { orderType: 3, goodsAmount: 19.9, orderGoodsList: [{ goodsId: 10001, goodsName: 'x', goodsImage: 'a.png', specInfo: '', goodsNum: 1, goodsAmount: 26.9 }] }))
     const { el } = await open('?orderId=1')
     expect(el.querySelector('.od-goods__price')!.textContent).toBe('￥19.90')
-    expect(el.querySelector('.od-goods__market')!.textContent).toBe('￥0.00')
+    expect(el.querySelector('.od-goods__market')).toBeNull()
+  })
+
+  it.each([
+    [0, '已取消'],
+    [50, '已提交'],
+  ])('an order in state %i without payment: the band says "%s", no empty rows, no empty bar', async (state, status) => {
+    detailReply(rec(state, { paySn: '', paymentTimeStr: '', memberCouponPrice: 5 }))
+    const { el } = await open()
+    expect(el.querySelector('.od-status__title')!.textContent).toBe(status)
+    expect(el.textContent).not.toContain('支付时间：')
+    expect(el.textContent).not.toContain('交易单号：')
+    expect(el.querySelector('.od-bar')).toBeNull()
+    expect([...el.querySelectorAll('.od-row')].find((r) => r.textContent!.startsWith('优惠券'))!.textContent).toBe('优惠券-￥5.00')
   })
 
   it('a travel order labels its freight "报名预定"', async () => {
@@ -106,6 +129,7 @@ describe('order detail', () => {
   })
 
   it('pays a seeded order again: the prepay fields, "支付成功!", the payment-complete page without query', async () => {
+    fakeClock()
     setStorageSync('arrAddress', [{ addressId: 3002 }, { addressId: 3001 }])
     const sent = recordRequests()
     const { el, page } = await open('?orderId=20001')
@@ -119,7 +143,10 @@ describe('order detail', () => {
     })
     expect(paymentBehaviour.calls).toHaveLength(1)
     expect(lastToast()).toBe('支付成功!')
-    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'), { timeout: 3000 })
+    await pass(1499)
+    expect(top().route).toBe(ROUTE.slice(1))
+    await pass(1)
+    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'))
     expect(top().options).toEqual({})
   })
 
@@ -149,47 +176,59 @@ describe('order detail', () => {
   })
 
   it('the payment deadline passes: "00:00:00" one tick, then "当前订单已过期~" and back 1500 ms later', async () => {
+    fakeClock()
     const sent = recordRequests()
     server.use(http.post(orderAPI.cancleorder, () => HttpResponse.json({ result: 1, msg: '取消订单成功' })))
     detailReply(rec(10, { cancelTime: Date.now() + 1200 }))
     const { el } = await open()
-    await vi.waitFor(() => expect(el.querySelector('.od-status')!.textContent).toContain('支付剩余00:00:00'), { timeout: 3000 })
-    await vi.waitFor(() => expect(lastToast()).toBe('当前订单已过期~'), { timeout: 2000 })
+    await pass(1000)
+    expect(el.querySelector('.od-status')!.textContent).toContain('支付剩余00:00:00')
+    expect(sentTo(sent, orderAPI.cancleorder)).toEqual([])
+    await pass(1000)
+    expect(lastToast()).toBe('当前订单已过期~')
     expect(sentTo(sent, orderAPI.cancleorder).map((r) => r.fields)).toEqual([{ orderSn: 'QO1' }])
-    await vi.waitFor(() => expect(top().route).toBe('pages/home/home'), { timeout: 3000 })
+    await pass(1500)
+    await vi.waitFor(() => expect(top().route).toBe('pages/home/home'))
   })
 
   it('a refused cancellation at the deadline is sent again on the next tick', async () => {
+    fakeClock()
     server.use(http.post(orderAPI.cancleorder, () => HttpResponse.json({ result: 0, msg: 'x' })))
     const sent = recordRequests()
     detailReply(rec(10, { cancelTime: Date.now() - 1000 }))
     await open()
-    await vi.waitFor(() => expect(sentTo(sent, orderAPI.cancleorder).length).toBeGreaterThanOrEqual(2), { timeout: 4000 })
+    await pass(3000)
+    expect(sentTo(sent, orderAPI.cancleorder).length).toBeGreaterThanOrEqual(2)
     expect(recorded.toasts.map((t) => t.title)).not.toContain('当前订单已过期~')
     expect(top().route).toBe(ROUTE.slice(1))
   })
 
   it('the receipt deadline passes: one "finishOrder", the order reloads as completed', async () => {
+    fakeClock()
     const sent = recordRequests()
     server.use(http.post(orderAPI.finishOrder, () => HttpResponse.json({ result: 1, msg: '确认收货成功' })))
     detailReply(rec(30, { deliveryTime: Date.now() + 500 }), rec(40))
     const { el } = await open()
-    await vi.waitFor(() => expect(texts(el, '.od-bar .od-btn')).toEqual(['删除订单', '再次购买']), { timeout: 4000 })
-    await new Promise((r) => setTimeout(r, 1200))
+    await pass(3000)
+    expect(texts(el, '.od-bar .od-btn')).toEqual(['删除订单', '再次购买'])
+    await pass(1200)
     expect(sentTo(sent, orderAPI.finishOrder)).toHaveLength(1)
   })
 
   it('an unreadable deadline is not counted', async () => {
+    fakeClock()
     const sent = recordRequests()
     detailReply(rec(10, { cancelTime: 'tomorrow' }))
     const { el } = await open()
-    await new Promise((r) => setTimeout(r, 2200))
-    expect(el.querySelector('.od-status')!.textContent).toContain('支付剩余')
+    await pass(2200)
+    // no time left is shown that nobody knows
+    expect(el.querySelector('.od-status')!.textContent).not.toContain('支付剩余')
     expect(el.querySelector('.od-status')!.textContent).not.toContain('00:00:00')
     expect(sentTo(sent, orderAPI.cancleorder)).toEqual([])
   })
 
   it('"确定删除订单吗？" sends {orderId}, shows msg and goes back', async () => {
+    fakeClock()
     server.use(http.post(orderAPI.delOrderByOrderSn, () => HttpResponse.json({ success: true, msg: '删除成功' })))
     detailReply(rec(40))
     const sent = recordRequests()
@@ -200,16 +239,19 @@ describe('order detail', () => {
     expect(recorded.modals[0]).toMatchObject({ title: '提示', content: '确定删除订单吗？' })
     expect(sentTo(sent, orderAPI.delOrderByOrderSn)[0].fields).toEqual({ orderId: '1' })
     expect(lastToast()).toBe('删除成功')
-    await vi.waitFor(() => expect(top().route).toBe('pages/home/home'), { timeout: 3000 })
+    await pass(1500)
+    await vi.waitFor(() => expect(top().route).toBe('pages/home/home'))
   })
 
   it('cancels with "取消订单中..." and confirms receipt with "订单已完成~", each going back', async () => {
+    fakeClock()
     const { el } = await open('?orderId=20001')
     buttonByText(el.querySelector('.od-bar')!, '取消订单').click()
     await settle()
     expect(recorded.loadings.at(-1)!.title).toBe('取消订单中...')
     expect(lastToast()).toBe('取消订单成功')
-    await vi.waitFor(() => expect(top().route).toBe('pages/home/home'), { timeout: 3000 })
+    await pass(1500)
+    await vi.waitFor(() => expect(top().route).toBe('pages/home/home'))
     const again = await open('?orderId=20011')
     buttonByText(again.el, '确认收货').click()
     await settle()
