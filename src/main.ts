@@ -27,4 +27,4 @@ async function start() {
   })
 }
 
-void start()
+start().catch((e) => console.error('[app] start failed', e))

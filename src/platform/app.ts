@@ -90,7 +90,12 @@ export async function bootApp(opts: BootOptions): Promise<App> {
   const app = createApp(Shell)
   opts.install?.(app)
   app.mount(opts.el ?? '#app')
-  const path = first.replace(/^\//, '').split('?')[0]
+  // An address that names no page (a typed or forged link, a page that has since gone) opens home.
+  if (!opts.registry.findRoute(routeOf(first))) {
+    console.warn('[app] no page at the address opened; opening home instead:', routeOf(first))
+    first = opts.registry.homeUrl
+  }
+  const path = routeOf(first)
   const launch: LaunchOptions = { path, query: {}, scene: 1001 }
   run(appHooks.launch, launch)
   run(appHooks.show, launch)
@@ -100,8 +105,19 @@ export async function bootApp(opts: BootOptions): Promise<App> {
       else run(appHooks.show, { ...launch, path: getCurrentPages().at(-1)?.route ?? path })
     })
   }
-  await openFirstPage(first)
+  try {
+    await openFirstPage(first)
+  } catch (e) {
+    // The page could not be made (its code did not load): home, rather than a blank screen.
+    if (first === opts.registry.homeUrl) throw e
+    console.warn('[app] the first page did not open; opening home instead:', path, e)
+    await openFirstPage(opts.registry.homeUrl)
+  }
   return app
+}
+
+function routeOf(url: string): string {
+  return url.replace(/^\//, '').split('?')[0]
 }
 
 /** Forgets every registered handler (tests). */
