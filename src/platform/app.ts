@@ -5,7 +5,7 @@
 import { createApp, reactive, h, defineComponent, type App, type Component } from 'vue'
 import { setPageLoader, openFirstPage, setHistoryDriver, handleHistoryBack, handleHistoryLink, getCurrentPages } from './navigation'
 import { browserHistory, urlFromHash } from './history'
-import { askPrivacy } from './privacy'
+import { askPrivacy, type PrivacyPromptText } from './privacy'
 import { setAppRegistry, type AppRegistry } from './registry'
 import PageHost from './host/PageHost.vue'
 
@@ -56,6 +56,8 @@ export interface BootOptions {
   root: Component
   /** The app's routes, tab bar and settings (the platform imports nothing of the app). */
   registry: AppRegistry
+  /** The first-start privacy prompt (Android); none: not asked. */
+  privacyPrompt?: PrivacyPromptText
   entry: string
   pageLoader: (route: string) => Promise<Component>
   install?: (app: App) => void
@@ -68,7 +70,7 @@ export interface BootOptions {
 
 export async function bootApp(opts: BootOptions): Promise<App> {
   setAppRegistry(opts.registry)
-  await askPrivacy()
+  await askPrivacy(opts.privacyPrompt)
   setPageLoader(opts.pageLoader)
   let first = opts.initialUrl ?? `/${opts.entry}`
   if (opts.useHistory !== false && typeof window !== 'undefined') {
