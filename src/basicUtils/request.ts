@@ -162,20 +162,21 @@ export function $ajaxBytes(url: string, data: Record<string, unknown> = {}, meth
   })
 }
 
+// Reply bodies are read loosely, field by field, by the readers that know their shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ReplyRecord = Record<string, any>
+
+/** The body of a reply when it is a record, else null. */
+export function replyBody(res: { data?: unknown } | null | undefined): ReplyRecord | null {
+  const body = res?.data
+  return body && typeof body === 'object' ? (body as ReplyRecord) : null
+}
+
 /**
  * The body of one request when it is a record; null when the transfer failed or was refused
  * ($ajax has already told the person) or the reply brought no record.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-/** The body of a reply when it is a record, else null. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function replyBody(res: { data?: unknown } | null | undefined): Record<string, any> | null {
-  const body = res?.data
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return body && typeof body === 'object' ? (body as Record<string, any>) : null
-}
-
-export async function ajaxBody(url: string, data: Record<string, unknown> | string = {}, method = 'POST'): Promise<Record<string, any> | null> {
+export async function ajaxBody(url: string, data: Record<string, unknown> | string = {}, method = 'POST'): Promise<ReplyRecord | null> {
   try {
     return replyBody(await $ajax(url, data, method))
   } catch {

@@ -14,7 +14,7 @@ import { Refused } from '@/composables/usePageRequest'
 
 export { Refused }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply records are read loosely, field by field, by readers that know their shape
 export type Body = Record<string, any>
 
 const isRecord = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v)

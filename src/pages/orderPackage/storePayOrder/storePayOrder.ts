@@ -2,8 +2,7 @@
 import $utils from '@/basicUtils/utils'
 import { readRecord, toCents, money } from '../payOrder/payOrder'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
+import type { Body as Rec } from '@/services/reply'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
