@@ -5,7 +5,6 @@
  */
 import {
   request,
-  getStorageSync,
   clearStorageSync,
   showToast,
   hideLoading,
@@ -14,6 +13,7 @@ import {
 } from '@/platform'
 import env from '@/static/env'
 import constUtils from '@/static/constUtils'
+import { failureText, storedToken } from './transport'
 
 /** The whole reply as the platform hands it over. */
 export type AjaxReply = RequestSuccess
@@ -31,20 +31,6 @@ export function contentTypeOf(code: ContentTypeCode): string {
 function codeIs(code: unknown, n: number): boolean {
   if (typeof code === 'number') return code === n
   return typeof code === 'string' && code.trim() !== '' && Number(code) === n
-}
-
-/** The text that tells the person why a transfer failed; empty when the platform gave no known reason. */
-export function failureText(errMsg: unknown): string {
-  const m = String(errMsg ?? '')
-  if (m.includes('fail')) return '请求失败'
-  if (m.includes('timeout')) return '请求超时'
-  if (m.includes('abort')) return '请检查网络连接'
-  return ''
-}
-
-export function storedToken(): string {
-  const t = getStorageSync('token')
-  return t === '' || t === null || t === undefined ? '' : String(t)
 }
 
 function busy(title: string, body: unknown) {
