@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, memoryDriver, setStorageDriver, setStorageSync } from '@/platform'
-import { isLoggedIn, saveMember, storedMember, storedMemberId, storedToken, updateMember } from './member'
+import { anyMemberStored, isLoggedIn, saveMember, storedMember, storedMemberId, storedToken, updateMember } from './member'
 
 beforeEach(() => setStorageDriver(memoryDriver()))
 
@@ -37,6 +37,8 @@ describe('the stored member', () => {
     expect(storedMember()).toBeNull()
     expect(storedMemberId()).toBeNull()
     expect(isLoggedIn()).toBe(false)
+    // the share sheet's own rule: any stored value counts
+    expect(anyMemberStored()).toBe(stored !== undefined && stored !== '')
   })
 
   it('fields of the wrong type read as empty, never as "undefined" or NaN', () => {

@@ -78,6 +78,15 @@ export function isLoggedIn(): boolean {
 }
 
 /**
+ * Whether anything at all is stored under the member key, a record or not. The share sheet counts
+ * any stored value as a member; everywhere else a guest is what `storedMember` says.
+ */
+export function anyMemberStored(): boolean {
+  const v: unknown = getStorageSync(constUtils.members)
+  return v !== '' && v !== null && v !== undefined
+}
+
+/**
  * Stores the member record as given, and with `token` the login token beside it. The one writer
  * of both keys; a login passes both, a refresh of the record only the record.
  */
