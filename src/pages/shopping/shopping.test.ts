@@ -1,3 +1,4 @@
+import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -200,7 +201,7 @@ describe('cart tab', () => {
     await tap(button(o, '去结算'))
     const page = await pushed('pages/orderPackage/payOrder/payOrder')
     expect(page.options.cartPay).toBe('true')
-    const record = $utils.parse(page.options.getMerchandiseArr)
+    const record = $utils.parse(page.options.getMerchandiseArr) as Loose
     expect(record.list.map((l: { cartId: number; ischecked: boolean }) => [l.cartId, l.ischecked])).toEqual([
       [8001, false],
       [8002, true],
@@ -231,7 +232,7 @@ describe('cart tab', () => {
     const handed = async () => {
       await tap(button(o, '去结算'))
       const page = await pushed('pages/orderPackage/payOrder/payOrder')
-      return $utils.parse(page.options.getMerchandiseArr).goodsTotalFreight
+      return ($utils.parse(page.options.getMerchandiseArr) as { goodsTotalFreight: unknown }).goodsTotalFreight
     }
     // 夸澜旗舰店 8.00 + 陈记便利店 6.00, every line ticked after the load
     expect(await handed()).toBe(14)

@@ -22,8 +22,7 @@ import { readPrepayInfo, payByWechat, type PrepayOrderInfo } from '@/utils/appPa
 import type { PageTimer, TimerRun } from '@/utils/pageTimer'
 import { toCents, yuan } from '@/services/money'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
+import type { Body as Rec } from '@/services/reply'
 
 /** The part of checkout's state that paying reads and writes (names as the page has them). */
 export interface CheckoutState {
