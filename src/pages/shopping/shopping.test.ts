@@ -2,6 +2,7 @@ import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { probedFaults } from '#mock/faults'
 import { issueToken } from '#mock/sessions'
 import { db } from '#mock/db'
 import { cartOf } from '#mock/handlers/goodsDetail'
@@ -296,7 +297,21 @@ const clickIn = async (e: Element | null | undefined) => {
 
 probeFailures('cart', {
   open: ROUTE,
-  requests: [cartAPI.cartList, cartAPI.getPrice, cartAPI.updateCartCount],
+  requests: [cartAPI.cartList],
+  shown: ['.cart__line', '.cart__empty'],
+  before: () => logIn(),
+  async act(el) {
+    await clickIn(el.querySelectorAll('.cart__line .van-checkbox')[1])
+    await clickIn(el.querySelectorAll('.van-stepper__plus')[0])
+  },
+})
+
+probeFailures('cart, ticks and counts', {
+  open: ROUTE,
+  requests: [cartAPI.getPrice, cartAPI.updateCartCount],
+  // Their replies hold no list and no text the page reads: nulled lists and texts as records
+  // leave them as they were, so only the faults that fail them are run.
+  faults: probedFaults.filter((k) => k !== 'nullLists' && k !== 'textRecords'),
   shown: ['.cart__line', '.cart__empty'],
   before: () => logIn(),
   async act(el) {
