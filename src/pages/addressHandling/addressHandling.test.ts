@@ -2,6 +2,7 @@ import type { Body } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault, type FaultKind } from '#mock/faults'
 import { issueToken } from '#mock/sessions'
 import { db } from '#mock/db'
 import { addressesOf } from '#mock/handlers/address'
@@ -136,6 +137,20 @@ describe('address book pages', () => {
     expect(sentTo(sent, addressAPI.updateNewAddress)[0].fields).toMatchObject({ addressId: 3002, areaInfo: '科苑路 16 号', zipCode: '000000', isDefault: '0' })
   })
 
+  it.each<[string, FaultKind, string[]]>([
+    ['a failed transfer', 'network', ['请求失败']],
+    ['an empty reply', 'empty', ['服务端异常,请稍后重试！']],
+  ])('saving a change on %s says so once and stays', async (_n, kind, toasts) => {
+    logIn(1002)
+    const raw = JSON.stringify([{ addressId: 3002, trueName: '周子航', mobPhone: '13800000002', address: '广东省 深圳市 南山区', areaInfo: '科苑路', provinceId: '440000', cityId: '440300', areaId: '440305' }])
+    const { el } = await openPage(`${FORM}?addressList=${encodeURIComponent(raw)}&addressid=3002`)
+    await settle()
+    fault(addressAPI.updateNewAddress, kind)
+    await tap(el.querySelector('.address-form__save'))
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(stackRoutes().at(-1)).toBe('pages/addressHandling/addressHandling')
+  })
+
   it.each([
     ['an unreadable list', '{broken'],
     ['no matching id', JSON.stringify([{ addressId: 1 }])],
@@ -217,7 +232,8 @@ probeFailures('address list', {
 probeFailures('address list: make default', {
   open: LIST,
   requests: [addressAPI.updateAddressDef],
-  shown: ['.address-list__card', '.qrln-empty'],
+  // a success marks the chosen address as the default
+  shown: ['.address-list__card[data-id="3002"] .address-list__radio.is-on', '.qrln-empty'],
   // the reply is still a success: only its shape changed
   stillSucceeds: { [addressAPI.updateAddressDef]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: () => void loginAs(1002),
