@@ -122,16 +122,18 @@ describe('review form', () => {
   })
 
   it.each([
-    ['result 0 stays silent', () => HttpResponse.json({ result: 0, msg: '该商品已评价' }), ''],
-    ['a failed transfer says "评价失败~"', () => HttpResponse.error(), '评价失败~'],
-  ])('%s and keeps the form', async (_n, reply, toast) => {
+    ['result 0 says its msg', () => HttpResponse.json({ result: 0, msg: '该商品已评价' }), ['该商品已评价']],
+    ['result 0 without a msg says "评价失败~"', () => HttpResponse.json({ result: 0 }), ['评价失败~']],
+    // the request road says it, once
+    ['a failed transfer', () => HttpResponse.error(), ['请求失败']],
+  ])('%s and keeps the form', async (_n, reply, toasts) => {
     server.use(http.post(orderAPI.saveReviews, reply))
     const f = await openForm()
     await f.type('一般')
     const before = recorded.toasts.length
     f.send()
     await settle()
-    expect(recorded.toasts.slice(before).map((t) => t.title).at(-1) ?? '').toBe(toast)
+    expect(recorded.toasts.slice(before).map((t) => t.title)).toEqual(toasts)
     expect(stackRoutes()).toEqual(['pages/home/home', ROUTE])
     expect(f.page.$vm!.sending).toBe(false)
     expect(f.page.$vm!.gevalContent).toBe('一般')

@@ -1,5 +1,6 @@
 /** Readers of the review form: the order line it reviews and the upload reply. */
 import $utils from '@/basicUtils/utils'
+import { bodyOf, messageOf, Refused, type ReplyLike } from '@/services/reply'
 
 export interface ReviewedLine {
   orderSn: string
@@ -48,4 +49,13 @@ export function readUploadedUrl(body: unknown): string | null {
   if (!reply || typeof reply !== 'object') return null
   const r = reply as Record<string, unknown>
   return r.code === 200 && typeof r.url === 'string' && r.url !== '' ? r.url : null
+}
+
+/** What a failed save says when the service gives no reason. */
+export const SAVE_FAILED = '评价失败~'
+
+/** The save reply: `result` 1 (or its text) is saved; anything else is a refusal with its `msg`. */
+export function readSaved(reply: ReplyLike): void {
+  const body = bodyOf(reply)
+  if (body.result !== 1 && body.result !== '1') throw new Refused(messageOf(body.msg))
 }
