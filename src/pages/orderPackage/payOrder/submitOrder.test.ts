@@ -127,9 +127,13 @@ describe('pay button', () => {
     expect(sent.filter((r) => r.path.startsWith('api/order'))).toEqual([])
   })
 
-  it('balance only while "合计：" is above 0: "余额支付金额不足哦~" and no order', async () => {
+  it.each([
+    ['76.00', '0.00'],
+    // a single cent left is above 0 too
+    ['0.01', '75.99'],
+  ])('balance only while "合计：" is above 0 (%s left): "余额支付金额不足哦~" and no order', async (sum, discount) => {
     const sent = recordRequests()
-    await openCheckout({ blPayChecked: true, wxPayChecked: false, discount: '0.00', sum: '76.00' })
+    await openCheckout({ blPayChecked: true, wxPayChecked: false, discount, sum })
     await pay()
     expect(lastToast()).toBe('余额支付金额不足哦~')
     expect(sentTo(sent, orderAPI.saveOrder)).toEqual([])
