@@ -76,11 +76,26 @@ describe('order voucher', () => {
   })
 })
 
+describe('order voucher without its record', () => {
+  it.each([
+    ['no record', ROUTE],
+    ['a record without an order number', togoUrl(ROUTE, { orderArr: { orderState: 20 } })],
+  ])('%s: the empty state with "返回", no empty shell', async (_n, url) => {
+    loginAs(1002)
+    const { el } = await openPage(url)
+    await settle()
+    expect(el.querySelector('.qrln-empty')?.textContent).toBe('订单不存在')
+    expect([...el.querySelectorAll('.voucher button')].map((b) => b.textContent?.trim())).toEqual(['返回'])
+    expect(el.textContent).not.toContain('待完成')
+    expect(el.querySelector('.voucher__qrimg')).toBeNull()
+  })
+})
+
 probeFailures('order voucher', {
   open: togoUrl(ROUTE, { orderArr: order(40) }),
   before: () => void loginAs(1002),
   requests: [goodsAPI.EvaluateJudge],
-  shown: ['.voucher__card'],
+  shown: ['.voucher__card', '.no-record'],
   act: (el) => (el.querySelector('.voucher__review') as HTMLElement | null)?.click(),
   query: { param: 'orderArr' },
 })
