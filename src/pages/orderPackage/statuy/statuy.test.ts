@@ -25,6 +25,8 @@ describe('payment complete page', () => {
     ['ordinary goods', '?goodsBizType=0', '查看订单', 'pages/orderPackage/allOrder/allOrder', { status: '20' }],
     ['a group opened', '?goodsBizType=0&paysn=QP1&pgId=7003', '查看拼团', 'pages/runPackage/joinGroup/JGResult/JGResult', { paysn: 'QP1', pgId: '7003' }],
     ['paysn decides over isjg', '?isjg=true&paysn=QP1&pgId=7001', '查看拼团', 'pages/runPackage/joinGroup/JGResult/JGResult', { paysn: 'QP1', pgId: '7001' }],
+    // an encoded paysn stays one value: it adds no pgId and no scene of its own
+    ['a paysn holding "&" and "="', '?paysn=1%26pgId%3D666%26scene%3D999&pgId=7003', '查看拼团', 'pages/runPackage/joinGroup/JGResult/JGResult', { paysn: '1&pgId=666&scene=999', pgId: '7003' }],
   ])('%s: the first button reads %s and replaces the page', async (_n, query, text, route, options) => {
     const r = await tapView(query)
     expect(r.text).toBe(text)
