@@ -98,6 +98,8 @@ describe('logistics traces', () => {
   it.each([
     ['holding "{"', '北京市朝阳区{东门}小区3号楼'],
     ['over 200 characters', `上海市浦东新区${'世纪大道'.repeat(60)}`],
+    // digits alone read as a number: 400 of them are no Infinity
+    ['of 400 digits', '9'.repeat(400)],
   ])('an address %s shows whole and the traces still load', async (_n, address) => {
     replyWith({ success: true, data: { Success: true, ShipperCode: 'QLKD', LogisticCode: 'QL1', Traces: [trace(1, 't1')] } })
     const { el } = await open({ orderSn: 'QO1', address })

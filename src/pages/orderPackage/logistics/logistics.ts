@@ -6,6 +6,7 @@ import { $ajax } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { expressAPI } from '@/static/api/expressAPI'
+import { bodyOf, Refused } from '@/services/reply'
 
 /** The trace state names, by the trace's `Action` code (as text). */
 export const statusObj: Readonly<Record<string, string>> = {
@@ -71,14 +72,13 @@ export function readExpress(body: unknown): Express {
   return { kind: 'known', expressName: text(d.ShipperCode), expressOrder: text(d.LogisticCode), traces: traceEntries(d.Traces) }
 }
 
-/** null when the transfer failed (the request road has told the person). */
-export async function fetchExpress(orderSn: string): Promise<Express | null> {
-  try {
-    const res = await $ajax(expressAPI.getKdnExpressInfo, { orderSn })
-    return readExpress(res.data)
-  } catch {
-    return null
-  }
+/** The known traces of an order; null for a waybill the provider does not know. Refused with the reply's msg. */
+export async function fetchExpress(orderSn: string): Promise<Extract<Express, { kind: 'known' }> | null> {
+  const reply = await $ajax(expressAPI.getKdnExpressInfo, { orderSn })
+  const body = bodyOf(reply)
+  const r = readExpress(body)
+  if (r.kind === 'refused') throw new Refused(r.msg)
+  return r.kind === 'known' ? r : null
 }
 
 /**
@@ -89,7 +89,8 @@ export function queryText(raw: unknown): string {
   if (typeof raw !== 'string') return ''
   try {
     const v: unknown = $utils.parse(raw)
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : raw
+    // Only text comes back as read: a number (400 digits read as Infinity) keeps its own text.
+    return typeof v === 'string' ? v : raw
   } catch {
     return raw
   }
