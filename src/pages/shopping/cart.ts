@@ -90,10 +90,10 @@ export function readTotal(body: Body, field: 'totalGoodsPrice' | 'goodsTotalPric
 }
 
 /**
- * The freight of a selection in a price reply's `data.goodsTotalFreight` (that of the ticked
- * lines, each shop's once), as the reply gives it; undefined when the reply names none.
+ * The freight of a selection beside its price (`data.totalGoodsFreight`: that of the ticked lines,
+ * each shop's once), as the reply gives it; undefined when the reply names none.
  */
 export function readFreight(body: Body): unknown {
-  const v = body?.data?.goodsTotalFreight
+  const v = body?.data?.totalGoodsFreight
   return moneyText(v) === '' ? undefined : v
 }

@@ -193,7 +193,7 @@ describe('cart tab', () => {
   it('"去结算" with nothing ticked toasts "请选中商品去结算~"; else pushes checkout with the whole record', async () => {
     logIn()
     // the service's price of 8002 alone, with its shop's freight
-    server.use(http.post(cartAPI.getPrice, () => HttpResponse.json({ result: 1, data: { totalGoodsPrice: 35, goodsTotalFreight: 8 } })))
+    server.use(http.post(cartAPI.getPrice, () => HttpResponse.json({ result: 1, data: { totalGoodsPrice: 35, totalGoodsFreight: 8 } })))
     const o = await openCart()
     await tap(allBox(o))
     await tap(button(o, '去结算'))
