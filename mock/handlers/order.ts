@@ -14,7 +14,7 @@ import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import env from '@/static/env'
 import { payBackend } from '@/platform/payBackend'
-import { db, table } from '../db'
+import { db, nextId, table } from '../db'
 import { accountOf, cents } from '../accounts'
 import { readFields, readQuery, result, resultFail, success, coded, pageOf, num } from '../reply'
 import { authed, foreign } from '../sessions'
@@ -43,7 +43,7 @@ const GROUP_SETTLES = 5000
 /** Goods whose fixed delivery address every member may name (the VIP membership). */
 const VIP_GOODS = { goodsId: 350, addressId: 2016 }
 
-export const orderTable = table<OrderRow>('orders', () => seedOrders())
+export const orderTable = table<OrderRow>('orders', seedOrders)
 
 interface Prepay {
   prepayId: string
@@ -330,8 +330,9 @@ async function saveOrder(request: Request, member: MemberSeed) {
 
   const now = Date.now()
   const list = orderTable()
-  const orderId = Math.max(20000, ...list.map((o) => o.orderId)) + 1
-  let recId = Math.max(50000, ...list.flatMap((o) => o.lines.map((l) => l.recId)))
+  // Numbers come from the kept counters, so an order is never numbered like an earlier one.
+  const orderId = nextId('order', Math.max(20000, ...list.map((o) => o.orderId)))
+  const recAbove = Math.max(50000, ...list.flatMap((o) => o.lines.map((l) => l.recId)))
   const group = priced.groupStart ? startGroup(sellMethodOf(priced.sellMethodId)!, member.memberId, priced.lines[0].specId) : null
   const row: OrderRow = {
     orderId,
@@ -362,7 +363,7 @@ async function saveOrder(request: Request, member: MemberSeed) {
     transportId,
     freightType: String(f.freightType ?? ''),
     address,
-    lines: priced.lines.map((l) => ({ ...l, recId: ++recId })),
+    lines: priced.lines.map((l) => ({ ...l, recId: nextId('orderLine', recAbove) })),
     orderMessage: String(f[`orderMessage_${priced.storeId}`] ?? ''),
     deleted: false,
   }

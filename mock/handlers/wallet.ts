@@ -30,8 +30,8 @@ const CODE_LIFE_MS = 5 * 60 * 1000
 const DAILY_WITHDRAWALS = 3
 const MIN_WITHDRAWAL = 1000
 
-export const journalTable = table<JournalSeed>('accountJournal', () => journalSeed())
-export const withdrawalTable = table<WithdrawalSeed>('withdrawals', () => withdrawalSeed())
+export const journalTable = table<JournalSeed>('accountJournal', journalSeed)
+export const withdrawalTable = table<WithdrawalSeed>('withdrawals', withdrawalSeed)
 const giftTable = table<GiftSeed>('coinGifts', () => giftSeed)
 /** SMS codes sent for a withdrawal, by member: the code, the number and when. */
 const withdrawCodes = store('withdrawCodes', () => ({}) as Record<string, { code: string; mobile: string; at: number }>)

@@ -158,7 +158,7 @@ const specs: SeedSpec[] = [
 ]
 
 /** The seeded orders, their deadlines counted from `now`. */
-export function seedOrders(now = Date.now()): OrderRow[] {
+export function seedOrders(now: number): OrderRow[] {
   let recId = 50001
   return specs.map((s, i) => {
     const orderId = 20001 + i
