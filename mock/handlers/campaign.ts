@@ -17,7 +17,7 @@ import { accountOf, yuan } from '../accounts'
 import { authed, foreign, memberOf } from '../sessions'
 import { notYours, pageOf, readFields, success, successFail } from '../reply'
 import { qrBase64 } from '../qr'
-import { book, withdrawsLeft } from './wallet'
+import { book, withdrawsLeft } from '../tables/wallet'
 import {
   campaignGoods,
   campaignRewards,

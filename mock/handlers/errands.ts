@@ -14,8 +14,8 @@ import { readFields, result, resultFail, success, successFail, text, notYours, p
 import { authed, foreign } from '../sessions'
 import { errands, type ErrandSeed } from '../seed/errands'
 import type { MemberSeed } from '../seed/members'
-import { shopTable } from './catalogue'
-import { memberStoreTable } from './member'
+import { memberStoreTable } from '../tables/members'
+import { shopTable } from '../tables/goods'
 
 export const errandTable = table<ErrandSeed>('errands', () => errands)
 

@@ -11,9 +11,9 @@ import { db, store } from '../db'
 import { readFields, readQuery, success, successFail, loginRequired, notYours, pageOf } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
 import { groupTable, groupOf, liveGroup, sellMethodOf, sellMethodGoodsIdOf, sellMethodTable, sizeOf, pinWinner, groupOfferTable } from '../groups'
-import { detailOf, skuOf } from './goodsDetail'
 import type { GroupSeed } from '../seed/groups'
 import type { MemberSeed } from '../seed/members'
+import { detailOf, skuOf } from '../tables/goods'
 
 const yuan = (c: number) => (c / 100).toFixed(2)
 

@@ -12,11 +12,11 @@ import { nextId, store } from '../db'
 import { readBody, readFields, readQuery, num, pageOf, result, resultFail, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
 import type { MemberSeed } from '../seed/members'
-import { roleAdjustTable, storeOfMember } from './member'
-import { orderTable, orderRecord } from './order'
-import { shopGoodsTable, storeTagTable, picture } from './storefront'
-import { uploadPicture } from './review'
 import type { ShopGoodsSeed } from '../seed/storefront'
+import { uploadPicture } from '../tables/reviews'
+import { orderTable, orderRecord } from '../tables/orders'
+import { roleAdjustTable, storeOfMember } from '../tables/members'
+import { shopGoodsTable, storeTagTable, picture } from '../tables/goods'
 
 const ok = (data: unknown, msg = '操作成功') => HttpResponse.json({ success: true, code: 0, msg, data })
 const refused = (msg: string) => HttpResponse.json({ success: false, code: 1, msg, data: null })

@@ -7,9 +7,9 @@ import env from '@/static/env'
 import { payBackend } from '@/platform/payBackend'
 import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
-import { orderTable } from './order'
 import { setGroupOutcome, groupOf } from '../groups'
 import { goodsAPI } from '@/static/api/goodsAPI'
+import { orderTable } from '../tables/orders'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string, json = false) {
   const res = await fetch(url, {

@@ -18,17 +18,20 @@ import { db, nextId, table } from '../db'
 import { accountOf, cents } from '../accounts'
 import { readFields, readQuery, result, resultFail, success, coded, pageOf, num } from '../reply'
 import { authed, foreign } from '../sessions'
-import { seedOrders, orderNumbers, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
+import { orderNumbers, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
 import { outcomeStates } from '../seed/groups'
 import { addTrade, groupOf, sellMethodOf, startGroup } from '../groups'
-import { skuOf, cartLines } from './goodsDetail'
-import { freightCents as cartFreightCents } from './cart'
-import { addressOf } from './address'
-import { memberCouponOf } from './checkout'
-import { shopGoodsTable, storefrontTable } from './storefront'
 import { vipPaid } from '../vip'
 import { trialRefusal } from '../trials'
 import type { MemberSeed } from '../seed/members'
+import { addressOf } from '../tables/members'
+import { skuOf, shopGoodsTable, storefrontTable } from '../tables/goods'
+import { memberCouponOf } from '../tables/coupons'
+import { cartLines } from '../tables/cart'
+import { orderTable, orderRecord, ownOrders, advance } from '../tables/orders'
+import { methodFreightCents, cartFreightCents } from '../tables/cart'
+// the tests read the shared table through this module too
+export { orderTable, ownOrders } from '../tables/orders'
 
 const MIN = 60_000
 const DAY = 24 * 60 * MIN
@@ -42,8 +45,6 @@ const RECEIPT_WINDOW = 7 * DAY
 const GROUP_SETTLES = 5000
 /** Goods whose fixed delivery address every member may name (the VIP membership). */
 const VIP_GOODS = { goodsId: 350, addressId: 2016 }
-
-export const orderTable = table<OrderRow>('orders', seedOrders)
 
 interface Prepay {
   prepayId: string
@@ -62,14 +63,6 @@ function ownAddress(member: MemberSeed, addressId: unknown): OrderAddress | null
   return a ? { addressId: a.addressId, trueName: a.trueName, mobPhone: a.mobPhone, address: a.address, areaInfo: a.areaInfo } : null
 }
 
-/** Freight of a delivery method, in cents; null for a method the template does not know. */
-export function freightCents(transportId: string, type: string): number | null {
-  if (!transportId || transportId === '0') return 0
-  if (type === 'inside_store') return 0
-  if (type === 'express') return 600
-  return null
-}
-
 /** The member's coupon by id, in cents, when it is usable on goods of this amount now; else null. */
 function couponCents(member: MemberSeed, memberCouponId: string, goods: number): number | null {
   if (memberCouponId === '' || memberCouponId === '0') return 0
@@ -80,80 +73,6 @@ function couponCents(member: MemberSeed, memberCouponId: string, goods: number):
 }
 
 // ---- order records -----------------------------------------------------------------------------
-
-/** Moves an order on by the clock, as the service does on every read. */
-function advance(o: OrderRow, now = Date.now()): OrderRow {
-  if (o.orderState === 10 && now >= o.cancelTime) o.orderState = 0
-  if (o.orderState === 20 && o.shipAt && now >= o.shipAt) {
-    o.orderState = 30
-    o.deliveryTime = o.shipAt + RECEIPT_WINDOW
-  }
-  if (o.orderState === 30 && o.deliveryTime && now >= o.deliveryTime) o.orderState = 40
-  return o
-}
-
-const y = (c: number) => Math.round(c) / 100
-
-function timeText(ms: number): string {
-  if (!ms) return ''
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function lineRecord(l: OrderLine) {
-  return {
-    recId: l.recId,
-    goodsId: l.goodsId,
-    goodsName: l.goodsName,
-    goodsImage: l.goodsImage,
-    specId: l.specId,
-    specInfo: l.specInfo,
-    goodsNum: l.goodsNum,
-    goodsPrice: y(l.price),
-    goodsAmount: y(l.amount),
-    goodsMarketPrice: y(l.marketPrice),
-  }
-}
-
-/** The service's order record of a row. */
-export function orderRecord(o: OrderRow): Record<string, unknown> {
-  const lines = o.lines.map(lineRecord)
-  return {
-    orderId: o.orderId,
-    orderSn: o.orderSn,
-    paySn: o.paySn,
-    buyerId: o.buyerId,
-    storeId: o.storeId,
-    orderState: o.orderState,
-    orderType: o.orderType,
-    goodsBizType: o.goodsBizType,
-    brandId: o.brandId,
-    RReceiverIdentityCard: o.RReceiverIdentityCard,
-    pgId: o.pgId || undefined,
-    cancelTime: o.cancelTime,
-    deliveryTime: o.deliveryTime || undefined,
-    createTime: o.createTime,
-    paymentTime: o.paymentTime || undefined,
-    createTimeStr: timeText(o.createTime),
-    paymentTimeStr: timeText(o.paymentTime),
-    goodsAmount: y(o.goods),
-    shippingFee: y(o.freight),
-    memberCouponPrice: y(o.coupon),
-    platformCashAmount: y(o.cash),
-    orderTotalPrice: y(o.total),
-    orderAmount: y(o.total),
-    buyerPayAmount: y(o.pay),
-    orderMessage: o.orderMessage,
-    address: { ...o.address },
-    orderGoodsList: lines,
-    orderGoodsDtoList: lines.map((l) => ({ ...l })),
-  }
-}
-
-export function ownOrders(member: MemberSeed): OrderRow[] {
-  return orderTable().filter((o) => o.buyerId === member.memberId && !o.deleted).map((o) => advance(o))
-}
 
 function ownBy(member: MemberSeed, key: 'orderId' | 'orderSn' | 'paySn', value: unknown): OrderRow | undefined {
   if (value === undefined || value === null || value === '') return undefined
@@ -314,7 +233,7 @@ async function saveOrder(request: Request, member: MemberSeed) {
   const transportId = String(f.transportId ?? '')
   // The cart hands checkout the freight of the whole cart (its list's `goodsTotalFreight`), and
   // checkout asks WeChat for that; the order charges the same, so what the member saw is paid.
-  const freight = priced.cartIds.length ? cartFreightCents(cartLines().filter((l) => l.memberId === member.memberId)) : freightCents(transportId, String(f.freightType ?? ''))
+  const freight = priced.cartIds.length ? cartFreightCents(cartLines().filter((l) => l.memberId === member.memberId)) : methodFreightCents(transportId, String(f.freightType ?? ''))
   if (freight === null) return resultFail('当前配送方式不可用')
   const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'), goods)
   if (coupon === null) return resultFail('优惠券不可用')

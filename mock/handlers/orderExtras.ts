@@ -12,8 +12,8 @@ import { table } from '../db'
 import { readFields, readQuery, num, pageOf } from '../reply'
 import { authed, foreign } from '../sessions'
 import { qrSvg } from '../qr'
-import { orderTable, ownOrders } from './order'
 import type { MemberSeed } from '../seed/members'
+import { orderTable, ownOrders } from '../tables/orders'
 
 const MIN = 60_000
 const DAY = 24 * 60 * MIN

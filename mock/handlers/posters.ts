@@ -13,7 +13,7 @@ import { authed } from '../sessions'
 import { qrBase64, qrDataUrl } from '../qr'
 import { banners } from '../seed/home'
 import type { MemberSeed } from '../seed/members'
-import { shareCodeText } from './member'
+import { shareCodeText } from '../tables/members'
 
 export interface PosterClass {
   typeId: number

@@ -4,65 +4,12 @@
  * specifications with their SKUs, and reviews. A few goods are made to show the roads the detail
  * page must handle; every other catalogue row gets one plain specification.
  */
-import { goods as catalogue, type GoodsSeed } from './catalogue'
+import { goods as catalogue } from './catalogue'
 
 import { vipSpecs, VIP_GOODS_ID } from './member'
 import { trialDetails } from './trial'
-export interface SpecValueSeed {
-  spValueId: number
-  spValueName: string
-}
-
-export interface SkuSeed {
-  goodsSpecId: number
-  specValueIdStr: string
-  specGoodsPrice: number
-  specGoodsStorage: number
-  specGoodsSpec: Record<string, string>
-}
-
-export interface SpecsSeed {
-  specname: Record<string, string>
-  specvalue: Record<string, SpecValueSeed[]>
-  goodsSpecs: SkuSeed[]
-}
-
-export interface CouponSeed {
-  couponId: number
-  couponPrice: number
-  couponTitle: string
-  couponDesc: string
-  startTime: number
-  endTime: number
-}
-
-export interface ReviewSeed {
-  gevalId: number
-  goodsId: number
-  memberAvatar: string
-  gevalFrommembername: string
-  gevalScore: number
-  gevalContent: string
-  gevalImage: string
-  gevalAddTime: number
-}
-
-export interface DetailSeed {
-  goodsId: number
-  goodsImageMore: string
-  goodsBody: string
-  kdPrice: number
-  provinceName: string
-  cityName: string
-  /** 1 on sale, 2 not yet on sale. */
-  goodsShow: number
-  activityPrice?: number
-  coupon?: CouponSeed
-  transportId: string
-  transportType: { type: string; name: string }[]
-  cooperationType: number
-  specs: SpecsSeed
-}
+import type { GoodsSeed, SpecValueSeed, SkuSeed, SpecsSeed, CouponSeed, ReviewSeed, DetailSeed } from './types'
+export type { SpecValueSeed, SkuSeed, SpecsSeed, CouponSeed, ReviewSeed, DetailSeed }
 
 /** Goods with a road of their own on the detail page. */
 export const DETAIL_GOODS = {
