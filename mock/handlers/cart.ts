@@ -6,7 +6,7 @@
 import { http, HttpResponse } from 'msw'
 import { cartAPI } from '@/static/api/cartAPI'
 import { cents } from '../accounts'
-import { readFields, result, resultFail, notYours } from '../reply'
+import { readFields, result, resultFail, notYours, without } from '../reply'
 import { authed, foreign } from '../sessions'
 import type { MemberSeed } from '../seed/members'
 import { skuOf } from '../tables/goods'
@@ -52,7 +52,7 @@ function pick(member: MemberSeed, raw: unknown, allowEmpty: boolean): Picked {
 }
 
 function listRow(l: CartLine) {
-  const { memberId: _m, addTime: _a, ...row } = l
+  const row = without(l, 'memberId', 'addTime')
   return { ...row, goodsPrice: asYuan(unitCents(l)) }
 }
 
@@ -75,7 +75,8 @@ export const cartHandlers = [
       if (foreign(member, f)) return notYours()
       const picked = pick(member, f.cartIds, true)
       if ('refused' in picked) return picked.refused
-      return result({ totalGoodsPrice: asYuan(totalCents(picked.lines)) }, '查询成功')
+      // the freight of the ticked lines beside their price: what checkout charges for them
+      return result({ totalGoodsPrice: asYuan(totalCents(picked.lines)), totalGoodsFreight: asYuan(cartFreightCents(picked.lines)) }, '查询成功')
     }),
   ),
 

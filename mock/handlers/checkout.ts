@@ -13,8 +13,8 @@ import { groupOf } from '../groups'
 import { readFields, readQuery, result, success, successFail, notYours } from '../reply'
 import { authed } from '../sessions'
 import { addressBook } from '../tables/members'
-import { detailOf, skuOf } from '../tables/goods'
-import { couponTable } from '../tables/coupons'
+import { detailOf, picture, skuOf } from '../tables/goods'
+import { couponReaches, couponRecord, couponsToUse } from '../tables/coupons'
 import { methodFreightCents } from '../tables/cart'
 
 const asYuan = (c: number) => Math.round(c) / 100
@@ -67,10 +67,9 @@ export const checkoutHandlers = [
       const count = Number(q.count)
       if (!Number.isInteger(count) || count < 1) return successFail('购买数量有误')
       const amount = cents(sku.specGoodsPrice) * count
-      const now = Date.now()
-      const list = couponTable()
-        .filter((c) => c.memberId === member.memberId && c.startTime <= now && now <= c.endTime)
-        .map((c) => ({ ...c, couponAmount: asYuan(c.couponAmount), couponUseLimit: asYuan(c.couponUseLimit), available: amount >= c.couponUseLimit ? 0 : 1 }))
+      const list = couponsToUse(member.memberId)
+        .filter((c) => couponReaches(c, params.goodsId))
+        .map((c) => ({ ...couponRecord(c), available: amount >= c.couponUseLimit ? 0 : 1 }))
       return success(list, '查询成功')
     }),
   ),
@@ -89,7 +88,8 @@ export const checkoutHandlers = [
         {
           goodsId: goods.goodsId,
           goodsName: goods.goodsName,
-          goodsImage: goods.goodsImage,
+          // checkout shows it as it comes: a full address
+          goodsImage: picture(goods.goodsImage, request),
           goodsStorePrice: goods.goodsStorePrice,
           goodsMarketPrice: goods.goodsMarketPrice,
           price: asYuan(g.price),

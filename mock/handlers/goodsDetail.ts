@@ -10,7 +10,7 @@ import { http, HttpResponse } from 'msw'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { cartAPI } from '@/static/api/cartAPI'
 import { db, nextId } from '../db'
-import { readFields, result, resultFail, success, successFail, notYours, loginRequired, pageOf, num } from '../reply'
+import { readFields, result, resultFail, success, successFail, notYours, loginRequired, pageOf, num, without } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
 import { type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
 import type { GoodsSeed } from '../seed/catalogue'
@@ -22,7 +22,8 @@ export { cartOf, favourites } from '../tables/cart'
 
 /** The goods record of the detail reply: the catalogue row with the detail fields beside it. */
 function goodsRecord(g: GoodsSeed, d: DetailSeed): Record<string, unknown> {
-  const { activityPrice, coupon: _coupon, specs: _specs, ...fields } = d
+  const { activityPrice } = d
+  const fields = without(d, 'activityPrice', 'coupon', 'specs')
   return {
     ...g,
     ...fields,

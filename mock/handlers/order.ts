@@ -25,11 +25,12 @@ import { vipPaid } from '../vip'
 import { trialRefusal } from '../trials'
 import type { MemberSeed } from '../seed/members'
 import { addressOf } from '../tables/members'
-import { skuOf, shopGoodsTable, storefrontTable } from '../tables/goods'
-import { memberCouponOf } from '../tables/coupons'
+import { detailOf, skuOf, shopGoodsTable, storefrontTable } from '../tables/goods'
+import { couponReaches, couponsToUse } from '../tables/coupons'
 import { cartLines } from '../tables/cart'
 import { orderTable, orderRecord, ownOrders, advance } from '../tables/orders'
 import { methodFreightCents, cartFreightCents } from '../tables/cart'
+import { book } from '../tables/wallet'
 // the tests read the shared table through this module too
 export { orderTable, ownOrders } from '../tables/orders'
 
@@ -63,13 +64,16 @@ function ownAddress(member: MemberSeed, addressId: unknown): OrderAddress | null
   return a ? { addressId: a.addressId, trueName: a.trueName, mobPhone: a.mobPhone, address: a.address, areaInfo: a.areaInfo } : null
 }
 
-/** The member's coupon by id, in cents, when it is usable on goods of this amount now; else null. */
-function couponCents(member: MemberSeed, memberCouponId: string, goods: number): number | null {
+/**
+ * The member's coupon by id, in cents, when it can be used now on these lines: not taken by
+ * another order, reaching goods of at least its limit; else null.
+ */
+function couponCents(member: MemberSeed, memberCouponId: string, lines: readonly OrderLine[]): number | null {
   if (memberCouponId === '' || memberCouponId === '0') return 0
-  const c = memberCouponOf(member.memberId, memberCouponId)
-  const now = Date.now()
-  if (!c || now < c.startTime || now > c.endTime || goods < c.couponUseLimit) return null
-  return c.couponAmount
+  const c = couponsToUse(member.memberId).find((x) => String(x.id) === memberCouponId)
+  if (!c) return null
+  const reached = lines.filter((l) => couponReaches(c, l.goodsId)).reduce((s, l) => s + l.amount, 0)
+  return reached > 0 && reached >= c.couponUseLimit ? c.couponAmount : null
 }
 
 // ---- order records -----------------------------------------------------------------------------
@@ -82,7 +86,10 @@ function ownBy(member: MemberSeed, key: 'orderId' | 'orderSn' | 'paySn', value: 
 /** Marks an order paid: the balance part leaves the cash account, the shop ships two minutes on. */
 function markPaid(o: OrderRow, now = Date.now()): void {
   if (o.orderState !== 10) return
-  if (o.cash > 0) accountOf(o.buyerId).cash -= o.cash
+  if (o.cash > 0) {
+    accountOf(o.buyerId).cash -= o.cash
+    book({ memberId: o.buyerId, accountType: 1, transationType: 2, balanceType: 40, amount: o.cash, tax: 0, orderSn: o.orderSn, billBizTypeName: '余额支付' })
+  }
   o.paymentTime = now
   vipPaid(o.buyerId, o.lines, now)
   // a paid group order is the member's place in the group
@@ -231,11 +238,16 @@ async function saveOrder(request: Request, member: MemberSeed) {
 
   const goods = priced.lines.reduce((s, l) => s + l.amount, 0)
   const transportId = String(f.transportId ?? '')
-  // The cart hands checkout the freight of the whole cart (its list's `goodsTotalFreight`), and
-  // checkout asks WeChat for that; the order charges the same, so what the member saw is paid.
-  const freight = priced.cartIds.length ? cartFreightCents(cartLines().filter((l) => l.memberId === member.memberId)) : methodFreightCents(transportId, String(f.freightType ?? ''))
+  // Freight of what is bought: the ticked cart lines per shop, or the goods' own template; the
+  // group roads, a pick-up and virtual goods name theirs.
+  const freightType = String(f.freightType ?? '')
+  const freight = priced.cartIds.length
+    ? cartFreightCents(cartLines().filter((l) => priced.cartIds.includes(l.cartId)))
+    : priced.pgId || priced.groupStart || priced.pickup || db.goodsById(priced.lines[0].goodsId)?.goodsBizType === 2
+      ? methodFreightCents(transportId, freightType)
+      : methodFreightCents(detailOf(priced.lines[0].goodsId)?.transportId ?? '0', freightType)
   if (freight === null) return resultFail('当前配送方式不可用')
-  const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'), goods)
+  const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'), priced.lines)
   if (coupon === null) return resultFail('优惠券不可用')
   const total = goods + freight - coupon
   const isPd = num(f.isPd, NaN)
@@ -280,13 +292,18 @@ async function saveOrder(request: Request, member: MemberSeed) {
     pgId: group?.pgId ?? priced.pgId,
     sellMethodId: priced.sellMethodId,
     transportId,
-    freightType: String(f.freightType ?? ''),
+    freightType,
     address,
     lines: priced.lines.map((l) => ({ ...l, recId: nextId('orderLine', recAbove) })),
     orderMessage: String(f[`orderMessage_${priced.storeId}`] ?? ''),
     deleted: false,
   }
   list.push(row)
+  // the lines bought leave the cart
+  if (priced.cartIds.length) {
+    const lines = cartLines()
+    for (let i = lines.length - 1; i >= 0; i--) if (lines[i].memberId === member.memberId && priced.cartIds.includes(lines[i].cartId)) lines.splice(i, 1)
+  }
   return HttpResponse.json({ result: 1, msg: '下单成功', orderPay: { paySn: row.paySn, buyerId: member.memberId }, data: null })
 }
 

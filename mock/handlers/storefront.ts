@@ -8,7 +8,7 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { commonAPI } from '@/static/api/commonAPI'
 import { store } from '../db'
-import { readFields, readQuery, pageOf, num, notYours, loginRequired } from '../reply'
+import { readFields, readQuery, pageOf, num, notYours, loginRequired, without } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
 import { liveRooms, type ShopGoodsSeed } from '../seed/storefront'
 import { shopTable } from '../tables/goods'
@@ -27,7 +27,7 @@ function keeps(memberId: number, storeId: number): boolean {
 }
 
 function goodsRow(g: ShopGoodsSeed, request: Request) {
-  const { tagIds: _t, goodsImageMore: _m, ...row } = g
+  const row = without(g, 'tagIds', 'goodsImageMore')
   return { ...row, goodsImage: picture(g.goodsImage, request) }
 }
 

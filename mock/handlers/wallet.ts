@@ -16,7 +16,7 @@ import { notYours, readBody, readFields, readQuery, success, successFail } from 
 import { gifts as giftSeed, type GiftSeed, type JournalSeed } from '../seed/wallet'
 import { masked, newCode } from '../tables/sms'
 import { appSwitches } from '../tables/members'
-import { couponTable } from '../tables/coupons'
+import { couponsToUse } from '../tables/coupons'
 import { journalTable, withdrawalTable, localTime, monthOf, withdrawsLeft, book } from '../tables/wallet'
 
 const CODE_LIFE_MS = 5 * 60 * 1000
@@ -82,7 +82,7 @@ export const walletHandlers = [
     const acc = accountOf(member.memberId)
     return success({ memberId: member.memberId, availableBalance: yuan(acc.coins) }, '查询成功')
   })),
-  http.post(userAPI.getMemberCouponCount, authed(({ member }) => success(couponTable().filter((c) => c.memberId === member.memberId).length, '查询成功'))),
+  http.post(userAPI.getMemberCouponCount, authed(({ member }) => success(couponsToUse(member.memberId).length, '查询成功'))),
 
   http.post(userAPI.coinReceive, authed(async ({ request, member }) => {
     const { transferId } = await readBody(request)

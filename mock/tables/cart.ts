@@ -2,6 +2,7 @@
 import { table } from '../db'
 import { cents } from '../accounts'
 import { detailOf } from './goods'
+import { templateFee } from '../seed/goodsDetail'
 import { cartSeed, type CartLine } from '../seed/cart'
 import { favouriteSeed, footprintSeed, type FavouriteRow, type FootprintRow } from '../seed/collection'
 
@@ -21,21 +22,28 @@ export function cartOf(memberId: number): CartLine[] {
 }
 
 
-/** Freight of a delivery method, in cents; null for a method the template does not know. */
+/** Freight of a delivery method of a freight template, in cents; null for a method or template not known. */
 export function methodFreightCents(transportId: string, type: string): number | null {
   if (!transportId || transportId === '0') return 0
   if (type === 'inside_store') return 0
-  if (type === 'express') return 600
+  const fee = templateFee(transportId)
+  if (type === 'express' && fee !== undefined) return cents(fee)
   return null
 }
 
-/** Freight of the cart: each shop charges the highest shipping price among its lines. */
+/** The express fee of one goods item alone, in cents: its template's, which its detail shows as `kdPrice`. */
+export function goodsFreightCents(goodsId: unknown): number {
+  const fee = templateFee(detailOf(goodsId)?.transportId ?? '0')
+  return fee === undefined ? 0 : cents(fee)
+}
+
+/**
+ * Freight of cart lines: each shop charges the highest fee among the lines bought from it. Only
+ * the lines named are counted, so lines left in the cart add nothing to an order.
+ */
 export function cartFreightCents(lines: readonly CartLine[]): number {
   const byShop = new Map<number, number>()
-  for (const l of lines) {
-    const kd = cents(detailOf(l.goodsId)?.kdPrice ?? 0)
-    byShop.set(l.storeId, Math.max(byShop.get(l.storeId) ?? 0, Number.isNaN(kd) ? 0 : kd))
-  }
+  for (const l of lines) byShop.set(l.storeId, Math.max(byShop.get(l.storeId) ?? 0, goodsFreightCents(l.goodsId)))
   return [...byShop.values()].reduce((a, b) => a + b, 0)
 }
 

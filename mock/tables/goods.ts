@@ -4,12 +4,12 @@
  */
 import constUtils from '@/static/constUtils'
 import { db, table } from '../db'
-import { goodsDetails, type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
+import { buildDetails, type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
 import type { GoodsSeed } from '../seed/catalogue'
 import { shops, type ShopSeed } from '../seed/home'
 import { storefronts, storeTags, shopGoodsSeed, type StorefrontSeed, type ShopGoodsSeed, type StoreTagSeed } from '../seed/storefront'
 
-export const details = table<DetailSeed>('goodsDetails', () => goodsDetails)
+export const details = table<DetailSeed>('goodsDetails', buildDetails)
 
 export function detailOf(goodsId: unknown): DetailSeed | undefined {
   return details().find((d) => String(d.goodsId) === String(goodsId))

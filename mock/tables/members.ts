@@ -27,6 +27,18 @@ export function storeOfMember(memberId: number): MemberStoreSeed | undefined {
   return memberStoreTable().find((s) => s.memberId === memberId)
 }
 
+/** The open shop the member runs, or null: what every merchant write is checked against. */
+export function runShopOf(member: MemberSeed): number | null {
+  const s = storeOfMember(member.memberId)
+  return s && s.storeState === 1 ? s.storeId : null
+}
+
+/** The member runs the shop the request names. */
+export function runs(member: MemberSeed, storeId: unknown): boolean {
+  const own = runShopOf(member)
+  return own !== null && String(own) === String(storeId ?? '').trim()
+}
+
 /** The text a member's share code holds: the home page with the member as inviter. */
 export function shareCodeText(member: MemberSeed): string {
   const shop = storeOfMember(member.memberId)

@@ -3,7 +3,7 @@ import env from '@/static/env'
 import { table, nextId } from '../db'
 import { text } from '../reply'
 import { memberOf } from '../sessions'
-import { goodsReviews, type ReviewSeed } from '../seed/goodsDetail'
+import { buildReviews, type ReviewSeed } from '../seed/goodsDetail'
 import { reviewLines, type ReviewLineSeed } from '../seed/reviewLines'
 
 export interface ReviewRow extends ReviewSeed {
@@ -27,7 +27,7 @@ export interface PictureRow {
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024
 export const PICTURE_PATH = 'api/goodsComment/picture/'
 
-export const reviews = table<ReviewRow>('reviews', () => goodsReviews)
+export const reviews = table<ReviewRow>('reviews', buildReviews)
 export const reviewableLines = table<ReviewLineSeed>('reviewLines', () => reviewLines)
 export const pictures = table<PictureRow>('reviewPictures', () => [])
 
