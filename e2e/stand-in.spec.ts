@@ -1,4 +1,5 @@
 import { test, expect, stored, topPage } from './fixtures'
+import { smsLogin } from './smsLogin'
 
 const GOODS = '/#/pages/originalPrice/commoDetails/commoDetails?goodsId=10001'
 
@@ -57,4 +58,28 @@ test('the stand-in remembers across a reload: a new member stays logged in with 
   await page.evaluate(() => window.qrlnStandIn?.reset())
   await page.reload()
   await expect.poll(() => stored(page, 'token')).toBe('')
+})
+
+test('a phone call leaves the page where it is, and the stand-in keeps answering it', async ({ page }) => {
+  await page.addInitScript(() => {
+    ;(window as unknown as { leaving: number }).leaving = 0
+    window.addEventListener('beforeunload', () => (window as unknown as { leaving: number }).leaving++, { capture: true })
+  })
+  await smsLogin(page, '13800000003')
+  await topPage(page).getByRole('button', { name: 'Pelvane后台' }).click()
+  await topPage(page).locator('.backstage__tile', { hasText: '待接订单' }).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/runPackage/merchantsOrder/merchantsOrder')
+  const first = list.locator('.tab-frame__page.is-current .errand').first()
+  await expect(first).toBeVisible()
+  await first.getByRole('button', { name: '联系他' }).click()
+  // the dialler gets the number; the page is not left
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { leaving: number }).leaving)).toBe(0)
+  await expect(list.locator('.tab-frame__page.is-current .errand').first()).toBeVisible()
+
+  // a download or an outside link may still announce a leave that does not come
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeunload')))
+  await list.locator('.orb-tabs__item', { hasText: '已接单' }).click()
+  await expect(list.locator('.tab-frame__page.is-current .errand').first()).toBeVisible()
 })

@@ -76,7 +76,15 @@ export async function startServiceStandIn(): Promise<void> {
   const worker = setupWorker(...servedPages, ...handlers)
   // Written after every answered request, and before the page goes away.
   worker.events.on('response:mocked', () => saveDb())
-  window.addEventListener('pagehide', () => saveDb())
+  // The worker lets go of a page on `beforeunload`, but that fires too for a tel: link, a
+  // download or a hand-off to another app, after which the page stays and every request would
+  // go unanswered. So the stand-in keeps the page until it is really gone: registered before the
+  // worker's own listener, this one stops it, and the page is let go on `pagehide` instead.
+  window.addEventListener('beforeunload', (e) => e.stopImmediatePropagation())
+  window.addEventListener('pagehide', (e) => {
+    saveDb()
+    if (!e.persisted) navigator.serviceWorker?.controller?.postMessage('CLIENT_CLOSED')
+  })
   await worker.start({
     quiet: true,
     onUnhandledRequest: 'bypass',

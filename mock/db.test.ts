@@ -1,12 +1,19 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { cartAPI } from '@/static/api/cartAPI'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { clearStorageSync, memoryDriver, setStorageDriver, setStorageSync } from '@/platform/storage'
-import { DB_KEY, db, keepDbIn, resetDb, saveDb, stopKeepingDb, table } from './db'
+import { DB_KEY, db, keepDbIn, nextId, resetDb, saveDb, stopKeepingDb, table } from './db'
+import { profitTable } from './handlers/team'
+import { groupTable } from './groups'
+import { orderAPI } from '@/static/api/orderAPI'
+import { issueToken } from './sessions'
 import { memberOf } from './sessions'
-import { authPaths, sentSmsCode } from './handlers/auth'
-import { cartOf } from './handlers/goodsDetail'
+import { authPaths } from './handlers/auth'
 import { DETAIL_GOODS } from './seed/goodsDetail'
+import { journalTable, withdrawalTable } from './tables/wallet'
+import { sentSmsCode } from './tables/sms'
+import { orderTable } from './tables/orders'
+import { cartOf } from './tables/cart'
 
 /** The browser's storage, as far as the stand-in uses it. */
 class MemoryStorage implements Storage {
@@ -59,7 +66,10 @@ async function newMemberWithCart() {
 
 const asks = (token: string) => new Request(goodsAPI.goodsdetail, { headers: { 'x-access-token': token } })
 
-afterEach(() => stopKeepingDb())
+afterEach(() => {
+  stopKeepingDb()
+  vi.useRealTimers()
+})
 
 describe('the stand-in remembers', () => {
   it('members made at run time, their sessions, carts and ids survive a restart from storage', async () => {
@@ -104,12 +114,12 @@ describe('the stand-in remembers', () => {
     const notes = table('db-test-notes', () => [{ id: 1 }])
     storage.setItem(
       DB_KEY,
-      JSON.stringify({ format: 1, pieces: { 'db-test-notes': { seed: 'older', value: [{ id: 9 }] }, 'db-test-other': { seed: 'x', value: [7] } } }),
+      JSON.stringify({ format: 2, pieces: { 'db-test-notes': { seed: 'older', at: 1, value: [{ id: 9 }] }, 'db-test-other': { seed: 'x', at: 1, value: [7] } } }),
     )
     keepDbIn(storage)
     expect(notes()).toEqual([{ id: 1 }])
     saveDb()
-    expect(JSON.parse(storage.getItem(DB_KEY)!).pieces['db-test-other']).toEqual({ seed: 'x', value: [7] })
+    expect(JSON.parse(storage.getItem(DB_KEY)!).pieces['db-test-other']).toEqual({ seed: 'x', at: 1, value: [7] })
   })
 
   it('unreadable saved state starts from the seed', () => {
@@ -126,5 +136,67 @@ describe('the stand-in remembers', () => {
     clearStorageSync()
     expect(driver.getItem(DB_KEY)).toBe('{}')
     expect(driver.getItem('qrln:token')).toBeNull()
+  })
+
+  describe('seeds whose dates count from the day they are seeded', () => {
+    const MIN = 60_000
+    const monday = Date.UTC(2027, 0, 4, 2, 0, 0)
+    const later = monday + 3 * 24 * 60 * MIN + 7 * MIN
+
+    it('a piece seeded one day is restored on another with its own dates and changes', () => {
+      const storage = new MemoryStorage()
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(monday)
+      const stamps = table('db-test-stamped', (at) => [{ due: at + 15 * MIN }])
+      keepDbIn(storage)
+      expect(stamps()).toEqual([{ due: monday + 15 * MIN }])
+      stamps().push({ due: 1 })
+      // what the seeds of the service read: orders, groups, journals, withdrawals and profit
+      const before = { orders: structuredClone(orderTable()), groups: structuredClone(groupTable()), journal: journalTable().length, withdrawals: withdrawalTable().length, profit: profitTable().length }
+      orderTable()[0].orderState = 0
+      saveDb()
+
+      vi.setSystemTime(later)
+      keepDbIn(storage)
+      expect(stamps()).toEqual([{ due: monday + 15 * MIN }, { due: 1 }])
+      expect(orderTable()[0]).toEqual({ ...before.orders[0], orderState: 0 })
+      expect(orderTable().map((o) => o.createTime)).toEqual(before.orders.map((o) => o.createTime))
+      expect(groupTable().map((g) => g.endTime)).toEqual(before.groups.map((g) => g.endTime))
+      expect([journalTable().length, withdrawalTable().length, profitTable().length]).toEqual([before.journal, before.withdrawals, before.profit])
+      // the journal rows keep the times they were seeded with
+      expect(Math.max(...journalTable().map((r) => r.at))).toBeLessThanOrEqual(monday)
+    })
+
+    it('a changed seed definition still starts its piece again, at the new instant', () => {
+      const storage = new MemoryStorage()
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(monday)
+      storage.setItem(DB_KEY, JSON.stringify({ format: 2, pieces: { 'db-test-redefined': { seed: 'an older definition', at: monday, value: [{ due: monday }] } } }))
+      vi.setSystemTime(later)
+      const redefined = table('db-test-redefined', (at) => [{ due: at }])
+      keepDbIn(storage)
+      expect(redefined()).toEqual([{ due: later }])
+    })
+
+    it('numbers an order after a lost orders piece anew: order and payment numbers are never issued twice', async () => {
+      const storage = new MemoryStorage()
+      keepDbIn(storage)
+      const fields = { storeId: 49, sellMethodId: 0, goodsId: 10002, count: 1, specId: 1000201, memberCouponId: 0, discount: '0.00', addressId: 3001, transportId: '12', freightType: 'express', orderType: 0, isPd: 0 }
+      const token = issueToken(1002)
+      const first = await post(orderAPI.saveOrder, fields, { token })
+      const firstOrder = orderTable().find((o) => o.paySn === first.orderPay.paySn)!
+      saveDb()
+      // the orders piece is lost (its seed changed), the counters are kept
+      const saved = JSON.parse(storage.getItem(DB_KEY)!)
+      delete saved.pieces.orders
+      storage.setItem(DB_KEY, JSON.stringify(saved))
+      keepDbIn(storage)
+      const second = await post(orderAPI.saveOrder, fields, { token: issueToken(1002) })
+      const secondOrder = orderTable().find((o) => o.paySn === second.orderPay.paySn)!
+      expect(secondOrder.orderId).toBeGreaterThan(firstOrder.orderId)
+      expect(secondOrder.orderSn).not.toBe(firstOrder.orderSn)
+      expect(second.orderPay.paySn).not.toBe(first.orderPay.paySn)
+      expect(nextId('order')).toBeGreaterThan(secondOrder.orderId)
+    })
   })
 })

@@ -10,12 +10,22 @@
  * at run time, sessions, carts and every other record survive a reload, as they would on the
  * service. The key is the stand-in's own, outside the app's prefix, so the app's storage clear
  * leaves it alone. A piece whose seed has changed since it was saved starts from the new seed.
+ *
+ * A seed whose dates count from today takes the instant it is seeded at (`seed(at)`), and never
+ * reads the clock itself: the instant is kept with the piece, so a restored piece keeps its own
+ * dates, and the digest is taken of the seed built at one fixed instant, so it names only what the
+ * seed defines and not the day it was seeded.
  */
 import { members, type MemberSeed } from './seed/members'
 import { categories, goods, type CategorySeed, type GoodsSeed } from './seed/catalogue'
 
-const seeds = new Map<string, () => unknown>()
+/** A seed: the piece's first value, its dates counted from `at`, the instant it is seeded at. */
+export type Seed<T> = (at: number) => T
+
+const seeds = new Map<string, Seed<unknown>>()
 const state = new Map<string, unknown>()
+/** When each piece in use was seeded. */
+const seededAt = new Map<string, number>()
 const resetHooks = new Set<() => void>()
 
 function clone<T>(value: T): T {
@@ -34,11 +44,14 @@ function digest(text: string): string {
   return `${(h1 >>> 0).toString(36)}${(h2 >>> 0).toString(36)}:${text.length}`
 }
 
+/** The instant every digest is taken at, so the digest does not move with the clock. */
+const DIGEST_AT = Date.UTC(2020, 0, 1, 4, 0, 0)
+
 const seedDigests = new Map<string, string>()
 function seedDigest(name: string): string {
   let d = seedDigests.get(name)
   if (d === undefined) {
-    d = digest(JSON.stringify(seeds.get(name)?.() ?? null))
+    d = digest(JSON.stringify(seeds.get(name)?.(DIGEST_AT) ?? null))
     seedDigests.set(name, d)
   }
   return d
@@ -47,10 +60,12 @@ function seedDigest(name: string): string {
 /* ---- keeping the store in the browser's storage ---- */
 
 export const DB_KEY = 'qrln-standin:db'
-const FORMAT = 1
+const FORMAT = 2
 
 interface SavedPiece {
   seed: string
+  /** When the piece was seeded. */
+  at: number
   value: unknown
 }
 interface Saved {
@@ -80,8 +95,8 @@ function touch(name: string): void {
   if (keep.timer === null) keep.timer = setTimeout(saveDb, SAVE_DELAY_MS)
 }
 
-function pieceText(seed: string, valueJson: string): string {
-  return `{"seed":${JSON.stringify(seed)},"value":${valueJson}}`
+function pieceText(seed: string, at: number, valueJson: string): string {
+  return `{"seed":${JSON.stringify(seed)},"at":${at},"value":${valueJson}}`
 }
 
 /** Writes the whole store now (when it is kept). */
@@ -91,7 +106,7 @@ export function saveDb(): void {
   if (k.timer !== null) clearTimeout(k.timer)
   k.timer = null
   for (const name of k.touched) {
-    if (state.has(name)) k.written.set(name, pieceText(seedDigest(name), JSON.stringify(state.get(name)) ?? 'null'))
+    if (state.has(name)) k.written.set(name, pieceText(seedDigest(name), seededAt.get(name) ?? Date.now(), JSON.stringify(state.get(name)) ?? 'null'))
   }
   k.touched.clear()
   const parts: string[] = []
@@ -113,7 +128,7 @@ function readSaved(storage: Storage): Map<string, SavedPiece> {
     const saved = JSON.parse(storage.getItem(DB_KEY) ?? 'null') as Saved | null
     if (saved && saved.format === FORMAT && saved.pieces && typeof saved.pieces === 'object') {
       for (const [name, piece] of Object.entries(saved.pieces)) {
-        if (piece && typeof piece.seed === 'string' && 'value' in piece) out.set(name, piece)
+        if (piece && typeof piece.seed === 'string' && Number.isFinite(piece.at) && 'value' in piece) out.set(name, piece)
       }
     }
   } catch {
@@ -129,6 +144,9 @@ function readSaved(storage: Storage): Map<string, SavedPiece> {
 export function keepDbIn(storage: Storage): void {
   if (keep?.timer) clearTimeout(keep.timer)
   state.clear()
+  seededAt.clear()
+  // a start takes its digests anew, as a reload does
+  seedDigests.clear()
   keep = { storage, unread: readSaved(storage), written: new Map(), touched: new Set(), timer: null, warned: false }
 }
 
@@ -140,15 +158,25 @@ export function stopKeepingDb(): void {
 
 /* ---- the store ---- */
 
-/** A named piece of state, seeded from `seed` (copied, so the seed modules stay untouched). */
-export function store<T>(name: string, seed: () => T): () => T {
+/**
+ * A named piece of state, seeded from `seed` (copied, so the seed modules stay untouched) at the
+ * instant it is first used, or restored with the instant it was seeded at.
+ */
+export function store<T>(name: string, seed: Seed<T>): () => T {
   if (seeds.has(name) && seeds.get(name) !== seed) throw new Error(`[stand-in] store "${name}" is defined twice`)
   seeds.set(name, seed)
   return () => {
     if (!state.has(name)) {
       const saved = keep?.unread.get(name)
       keep?.unread.delete(name)
-      state.set(name, saved && saved.seed === seedDigest(name) ? saved.value : clone(seed()))
+      if (saved && saved.seed === seedDigest(name)) {
+        state.set(name, saved.value)
+        seededAt.set(name, saved.at)
+      } else {
+        const at = Date.now()
+        state.set(name, clone(seed(at)))
+        seededAt.set(name, at)
+      }
     }
     // whoever takes a piece may change it: write it after this request
     touch(name)
@@ -157,8 +185,13 @@ export function store<T>(name: string, seed: () => T): () => T {
 }
 
 /** A named list of records (see `store`). */
-export function table<T>(name: string, seed: () => readonly T[]): () => T[] {
-  return store<T[]>(name, () => [...seed()])
+export function table<T>(name: string, seed: Seed<readonly T[]>): () => T[] {
+  return store<T[]>(name, (at) => [...seed(at)])
+}
+
+/** When a piece in use was seeded (its dates count from then); undefined before its first use. */
+export function seededAtOf(name: string): number | undefined {
+  return seededAt.get(name)
 }
 
 /** Runs with every reset, for things beside the store that must start again too. */
@@ -178,6 +211,7 @@ export function nextId(kind: string, above = 900000): number {
 /** Puts every piece back to its seed (and, when the store is kept, forgets what was saved). */
 export function resetDb(): void {
   state.clear()
+  seededAt.clear()
   if (keep) {
     keep.unread.clear()
     keep.written.clear()

@@ -2,8 +2,8 @@
  * The stand-in's group purchases: sale methods and groups as tables, so the order handlers and
  * the group pages read and change the same state.
  */
-import { store, table } from './db'
-import { groups as groupSeed, sellMethods as sellMethodSeed, type GroupSeed, type SellMethodSeed, type GroupOutcome } from './seed/groups'
+import { nextId, store, table } from './db'
+import { groupSeed, sellMethods as sellMethodSeed, type GroupSeed, type SellMethodSeed, type GroupOutcome } from './seed/groups'
 import { groupOffers, type GroupOfferSeed } from './seed/home'
 import { hallOffers } from './seed/groupHall'
 
@@ -14,7 +14,7 @@ export const DRAW_AFTER = 60_000
 const pinnedWinners = store<Record<string, number>>('groupPinnedWinners', () => ({}))
 const tradeCounter = store<{ next: number }>('groupTradeCounter', () => ({ next: 80000 }))
 
-export const groupTable = table<GroupSeed>('groups', () => groupSeed)
+export const groupTable = table<GroupSeed>('groups', groupSeed)
 export const sellMethodTable = table<SellMethodSeed>('sellMethods', () => sellMethodSeed)
 /** The group-buy offers of home and the hall: sale methods too, with ids past a double's precision. */
 export const groupOfferTable = table<GroupOfferSeed>('groupOffers', () => [...groupOffers, ...hallOffers])
@@ -103,7 +103,7 @@ export function sellMethodGoodsIdOf(sellMethodId: number | string): string {
 
 /** A new group started by a member on a sale method, in the chosen specification. */
 export function startGroup(sm: SellMethodSeed, leaderId: number, specId = sm.specId): GroupSeed {
-  const pgId = Math.max(7000, ...groupTable().map((g) => g.pgId)) + 1
+  const pgId = nextId('group', Math.max(7000, ...groupTable().map((g) => g.pgId)))
   const g: GroupSeed = {
     pgId,
     sellMethodId: sm.sellMethodId,

@@ -125,3 +125,10 @@ export function pageOf<T>(list: readonly T[], pageNo: unknown, pageSize: unknown
   const size = Math.max(1, Math.floor(num(pageSize, defaults.pageSize)))
   return list.slice((no - 1) * size, no * size)
 }
+
+/** A record without the fields the service keeps to itself. */
+export function without<T extends object, K extends keyof T>(record: T, ...keys: K[]): Omit<T, K> {
+  const out = { ...record }
+  for (const k of keys) delete out[k]
+  return out
+}

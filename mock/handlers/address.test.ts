@@ -3,7 +3,7 @@ import { addressAPI } from '@/static/api/addressAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { issueToken } from '../sessions'
-import { addressesOf } from './address'
+import { addressesOf } from '../tables/members'
 
 async function send(url: string, fields: Record<string, unknown>, token: string, json = false) {
   const res = await fetch(url, {

@@ -5,24 +5,14 @@
  */
 import { http } from 'msw'
 import { addressAPI } from '@/static/api/addressAPI'
-import { table, nextId } from '../db'
+import { nextId } from '../db'
 import { readFields, result, resultFail, success, successFail, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
-import { addresses, type AddressSeed } from '../seed/addresses'
+import { type AddressSeed } from '../seed/addresses'
 import type { MemberSeed } from '../seed/members'
-
-export const addressBook = table<AddressSeed>('addresses', () => addresses)
-
-/** The member's addresses, the default first. */
-export function addressesOf(memberId: number): AddressSeed[] {
-  const mine = addressBook().filter((a) => a.memberId === memberId)
-  return [...mine.filter((a) => a.isDefault === '1'), ...mine.filter((a) => a.isDefault !== '1')]
-}
-
-/** The member's own address by id, or undefined. */
-export function addressOf(memberId: number, addressId: unknown): AddressSeed | undefined {
-  return addressBook().find((a) => a.memberId === memberId && String(a.addressId) === String(addressId ?? ''))
-}
+import { addressBook, addressesOf } from '../tables/members'
+// the tests read the shared table through this module too
+export { addressesOf } from '../tables/members'
 
 type Found = { address: AddressSeed } | { refused: Response }
 

@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import env from '@/static/env'
 import { memberOf } from '../sessions'
-import { sentSmsCode, authPaths } from './auth'
+import { authPaths } from './auth'
+import { sentSmsCode } from '../tables/sms'
 
 async function post(url: string, body: Record<string, unknown>, form = false) {
   const res = await fetch(url, {

@@ -14,6 +14,9 @@ import { db, store, nextId } from '../db'
 import { coded, success, successFail, result, resultFail, readBody, readFields } from '../reply'
 import { issueToken } from '../sessions'
 import { memberByMobile, memberRecord, type MemberSeed } from '../seed/members'
+import { masked, newCode, smsCodes, codeKey, mobileOf } from '../tables/sms'
+// the tests read the shared table through this module too
+export { sentSmsCode } from '../tables/sms'
 
 const base = env.baseURL
 
@@ -37,46 +40,15 @@ const PENDING_POLLS = 2
 const mobileRule = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 const passwordRule = /^(?=.*\d)(?=.*[A-Za-z])\S{6,20}$/
 
-/** A number as typed (maybe behind +86 or 0086) to the eleven digits the service keeps. */
-function mobileOf(typed: unknown): string {
-  return String(typed ?? '').replace(/^(?:\+|00)86/, '')
-}
-
-export function masked(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***'
-}
-
-interface SentCode {
-  code: string
-  at: number
-  /** Wrong codes typed against it so far. */
-  wrong?: number
-}
-
 /** After this many wrong codes the sent one is void, so it cannot be guessed. */
 export const MAX_WRONG_CODES = 5
 const WRONG = '验证码错误或已过期'
 const VOID = '验证码错误次数过多，请重新获取'
 
-const smsCodes = store('authSmsCodes', () => ({}) as Record<string, SentCode>)
 /** Login passwords by member id, kept apart from the member records that replies carry. */
 const passwords = store('authPasswords', () => ({}) as Record<string, string>)
 /** WeChat accounts by union id: the member they belong to and the polls left while pending. */
 const wechatAccounts = store('authWechat', () => ({}) as Record<string, { memberId: number; pendingPolls: number }>)
-
-const codeKey = (mobile: string, type: unknown) => `${String(type)}:${mobile}`
-
-/** A fresh six-digit SMS code (VITE_DEV_SMS_CODE fixes it); the withdrawal's codes use it too. */
-export function newCode(): string {
-  const fixed = String(import.meta.env.VITE_DEV_SMS_CODE ?? '')
-  if (/^\d{6}$/.test(fixed)) return fixed
-  return String(Math.floor(100000 + Math.random() * 900000))
-}
-
-/** The code last sent to a number for a purpose (1 registration, 2 login and reset); for tests. */
-export function sentSmsCode(mobile: string, type: number | string): string {
-  return smsCodes()[codeKey(mobileOf(mobile), type)]?.code ?? ''
-}
 
 /**
  * Checks a code and uses it up: "" when it is right, else the refusal to reply. A wrong code

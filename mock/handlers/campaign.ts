@@ -17,7 +17,7 @@ import { accountOf, yuan } from '../accounts'
 import { authed, foreign, memberOf } from '../sessions'
 import { notYours, pageOf, readFields, success, successFail } from '../reply'
 import { qrBase64 } from '../qr'
-import { book, withdrawsLeft } from './wallet'
+import { book, withdrawsLeft } from '../tables/wallet'
 import {
   campaignGoods,
   campaignRewards,
@@ -34,7 +34,7 @@ const DAY_MS = 24 * 3600_000
 
 const rewardTable = table<NewcomerRewardSeed>('newcomerRewards', () => newcomerRewards)
 /** The invite-new policy's window; open for a year from the seed unless a test closes it. */
-const policy = store('newcomerPolicy', () => ({ from: Date.now() - DAY_MS, until: Date.now() + 365 * DAY_MS }))
+const policy = store('newcomerPolicy', (at) => ({ from: at - DAY_MS, until: at + 365 * DAY_MS }))
 /** Days lit per member ("YYYY-MM-DD" in Asia/Shanghai). */
 const litDays = store('campaignLitDays', () => ({}) as Record<string, string[]>)
 /** Campaign rewards each member has collected or exchanged. */

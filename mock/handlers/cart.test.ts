@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { cartAPI } from '@/static/api/cartAPI'
 import { issueToken } from '../sessions'
-import { cartOf } from './goodsDetail'
+import { cartOf } from '../tables/cart'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string) {
   const res = await fetch(url, {

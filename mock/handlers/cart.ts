@@ -6,10 +6,12 @@
 import { http, HttpResponse } from 'msw'
 import { cartAPI } from '@/static/api/cartAPI'
 import { cents } from '../accounts'
-import { readFields, result, resultFail, notYours } from '../reply'
+import { readFields, result, resultFail, notYours, without } from '../reply'
 import { authed, foreign } from '../sessions'
-import { cartLines, cartOf, detailOf, skuOf, type CartLine } from './goodsDetail'
 import type { MemberSeed } from '../seed/members'
+import { skuOf } from '../tables/goods'
+import { cartLines, cartOf, type CartLine } from '../tables/cart'
+import { cartFreightCents } from '../tables/cart'
 
 /** The stepper's range; the service takes nothing outside it. */
 const MAX_COUNT = 999
@@ -21,16 +23,6 @@ function unitCents(line: CartLine): number {
 
 function totalCents(lines: readonly CartLine[]): number {
   return lines.reduce((sum, l) => sum + unitCents(l) * l.goodsNum, 0)
-}
-
-/** Freight of the cart: each shop charges the highest shipping price among its lines. */
-export function freightCents(lines: readonly CartLine[]): number {
-  const byShop = new Map<number, number>()
-  for (const l of lines) {
-    const kd = cents(detailOf(l.goodsId)?.kdPrice ?? 0)
-    byShop.set(l.storeId, Math.max(byShop.get(l.storeId) ?? 0, Number.isNaN(kd) ? 0 : kd))
-  }
-  return [...byShop.values()].reduce((a, b) => a + b, 0)
 }
 
 /** Amounts as the service sends them: numbers of yuan. */
@@ -60,7 +52,7 @@ function pick(member: MemberSeed, raw: unknown, allowEmpty: boolean): Picked {
 }
 
 function listRow(l: CartLine) {
-  const { memberId: _m, addTime: _a, ...row } = l
+  const row = without(l, 'memberId', 'addTime')
   return { ...row, goodsPrice: asYuan(unitCents(l)) }
 }
 
@@ -70,7 +62,7 @@ export const cartHandlers = [
     authed(({ member }) => {
       const mine = cartOf(member.memberId)
       return result(
-        { goodsTotalPrice: asYuan(totalCents(mine)), goodsTotalFreight: asYuan(freightCents(mine)), list: mine.map(listRow) },
+        { goodsTotalPrice: asYuan(totalCents(mine)), goodsTotalFreight: asYuan(cartFreightCents(mine)), list: mine.map(listRow) },
         '查询成功',
       )
     }),
@@ -83,7 +75,8 @@ export const cartHandlers = [
       if (foreign(member, f)) return notYours()
       const picked = pick(member, f.cartIds, true)
       if ('refused' in picked) return picked.refused
-      return result({ totalGoodsPrice: asYuan(totalCents(picked.lines)) }, '查询成功')
+      // the freight of the ticked lines beside their price: what checkout charges for them
+      return result({ totalGoodsPrice: asYuan(totalCents(picked.lines)), totalGoodsFreight: asYuan(cartFreightCents(picked.lines)) }, '查询成功')
     }),
   ),
 

@@ -10,17 +10,19 @@ import { imgAPI } from '@/static/api/imgAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { userAPI } from '@/static/api/userAPI'
-import { db, table } from '../db'
+import { db } from '../db'
 import { groupOfferTable } from '../groups'
 import { readBody, readFields, result, resultFail, success, successFail, pageOf, num } from '../reply'
 import { authed } from '../sessions'
-import { banners, shops, DEFAULT_STORE_ID, OWN_LIST_METHOD_TYPES, type ShopSeed, type GroupOfferSeed } from '../seed/home'
+import { banners, DEFAULT_STORE_ID, OWN_LIST_METHOD_TYPES, type ShopSeed, type GroupOfferSeed } from '../seed/home'
 import { hallBanners, offerExtras } from '../seed/groupHall'
-import { categoryIds, goodsRow } from './goods'
-import { sentSmsCode } from './auth'
+import { sentSmsCode } from '../tables/sms'
+import { categoryIds, goodsRow } from '../tables/goods'
+import { shopTable } from '../tables/goods'
+// the tests read the shared table through this module too
+export { shopTable } from '../tables/goods'
 
 /** Shops are state: merchants edit their notice and collection codes later. */
-export const shopTable = table<ShopSeed>('shops', () => shops)
 export { groupOfferTable }
 
 const mobileRule = /^1[3-8]\d{9}$/

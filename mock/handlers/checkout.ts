@@ -7,22 +7,15 @@ import { http } from 'msw'
 import { userAPI } from '@/static/api/userAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { db, table } from '../db'
+import { db } from '../db'
 import { accountOf, cents } from '../accounts'
 import { groupOf } from '../groups'
 import { readFields, readQuery, result, success, successFail, notYours } from '../reply'
 import { authed } from '../sessions'
-import { addressBook } from './address'
-import { detailOf, skuOf } from './goodsDetail'
-import { freightCents } from './order'
-import { memberCoupons, type MemberCouponSeed } from '../seed/coupons'
-
-export const couponTable = table<MemberCouponSeed>('memberCoupons', () => memberCoupons)
-
-/** The member's coupon by id, or undefined. */
-export function memberCouponOf(memberId: number, id: unknown): MemberCouponSeed | undefined {
-  return couponTable().find((c) => c.memberId === memberId && String(c.id) === String(id ?? ''))
-}
+import { addressBook } from '../tables/members'
+import { detailOf, picture, skuOf } from '../tables/goods'
+import { couponReaches, couponRecord, couponsToUse } from '../tables/coupons'
+import { methodFreightCents } from '../tables/cart'
 
 const asYuan = (c: number) => Math.round(c) / 100
 
@@ -59,7 +52,7 @@ export const checkoutHandlers = [
       if (!Number.isInteger(count) || count < 1) return successFail('购买数量有误')
       if (!/^\d{6}$/.test(String(f.cityId ?? ''))) return successFail('请选择收货地址')
       if (type === 'express' && REMOTE_PROVINCES.includes(String(f.cityId).slice(0, 2))) return successFail('该地区暂不支持快递配送，请选择其他配送方式')
-      const fee = freightCents(transportId, type)
+      const fee = methodFreightCents(transportId, type)
       if (fee === null) return successFail('暂不支持该配送方式')
       return success(asYuan(fee), '查询成功')
     }),
@@ -74,10 +67,9 @@ export const checkoutHandlers = [
       const count = Number(q.count)
       if (!Number.isInteger(count) || count < 1) return successFail('购买数量有误')
       const amount = cents(sku.specGoodsPrice) * count
-      const now = Date.now()
-      const list = couponTable()
-        .filter((c) => c.memberId === member.memberId && c.startTime <= now && now <= c.endTime)
-        .map((c) => ({ ...c, couponAmount: asYuan(c.couponAmount), couponUseLimit: asYuan(c.couponUseLimit), available: amount >= c.couponUseLimit ? 0 : 1 }))
+      const list = couponsToUse(member.memberId)
+        .filter((c) => couponReaches(c, params.goodsId))
+        .map((c) => ({ ...couponRecord(c), available: amount >= c.couponUseLimit ? 0 : 1 }))
       return success(list, '查询成功')
     }),
   ),
@@ -96,7 +88,8 @@ export const checkoutHandlers = [
         {
           goodsId: goods.goodsId,
           goodsName: goods.goodsName,
-          goodsImage: goods.goodsImage,
+          // checkout shows it as it comes: a full address
+          goodsImage: picture(goods.goodsImage, request),
           goodsStorePrice: goods.goodsStorePrice,
           goodsMarketPrice: goods.goodsMarketPrice,
           price: asYuan(g.price),

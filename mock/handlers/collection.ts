@@ -8,8 +8,8 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { db } from '../db'
 import { readFields, pageOf, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
-import { favourites, footprints } from './goodsDetail'
 import type { GoodsSeed } from '../seed/catalogue'
+import { favourites, footprints } from '../tables/cart'
 
 function goodsOf(goodsId: number): GoodsSeed | undefined {
   return db.goodsById(goodsId)

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../sessions'
 import { errandTable } from './errands'
-import { storeOfMember } from './member'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { storeAPI } from '@/static/api/storeAPI'
+import { storeOfMember } from '../tables/members'
 
 import type { Body } from '@/services/reply'
 

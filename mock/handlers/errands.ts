@@ -10,12 +10,12 @@ import constUtils from '@/static/constUtils'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { table } from '../db'
-import { readFields, result, resultFail, success, successFail, text, notYours, pageOf } from '../reply'
+import { readFields, result, resultFail, success, successFail, text, notYours, pageOf, without } from '../reply'
 import { authed, foreign } from '../sessions'
 import { errands, type ErrandSeed } from '../seed/errands'
 import type { MemberSeed } from '../seed/members'
-import { shopTable } from './catalogue'
-import { memberStoreTable } from './member'
+import { memberStoreTable } from '../tables/members'
+import { shopTable } from '../tables/goods'
 
 export const errandTable = table<ErrandSeed>('errands', () => errands)
 
@@ -27,7 +27,8 @@ function timeText(ms: number): string {
 }
 
 function record(o: ErrandSeed): Record<string, unknown> {
-  const { createTime, memberId: _m, storeId: _s, ...fields } = o
+  const { createTime } = o
+  const fields = without(o, 'createTime', 'memberId', 'storeId')
   return { ...fields, address: { ...o.address }, createTimeStr: timeText(createTime) }
 }
 

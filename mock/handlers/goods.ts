@@ -3,19 +3,7 @@ import { http } from 'msw'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { db } from '../db'
 import { readFields, result, pageOf, num } from '../reply'
-import type { GoodsSeed } from '../seed/catalogue'
-
-/** The category and its second categories. */
-export function categoryIds(gcId: number): Set<number> {
-  const ids = new Set<number>([gcId])
-  for (const c of db.categories) if (c.gcParentId === gcId) ids.add(c.gcId)
-  return ids
-}
-
-/** Rows as the goods list addresses send them: the seed record as it is. */
-export function goodsRow(g: GoodsSeed): GoodsSeed {
-  return { ...g }
-}
+import { categoryIds, goodsRow } from '../tables/goods'
 
 export const goodsHandlers = [
   // goodsCommend 1: member-exclusive goods; hotId: the hot list; gcId: one category. Paging is optional.

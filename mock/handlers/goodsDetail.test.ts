@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { cartAPI } from '@/static/api/cartAPI'
 import { issueToken } from '../sessions'
-import { cartOf, favourites, footprints } from './goodsDetail'
 import { DETAIL_GOODS } from '../seed/goodsDetail'
+import { cartOf, favourites, footprints } from '../tables/cart'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string) {
   const res = await fetch(url, {

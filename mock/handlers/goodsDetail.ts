@@ -9,77 +9,21 @@
 import { http, HttpResponse } from 'msw'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { cartAPI } from '@/static/api/cartAPI'
-import { db, table, nextId } from '../db'
-import { readFields, result, resultFail, success, successFail, notYours, loginRequired, pageOf, num } from '../reply'
+import { db, nextId } from '../db'
+import { readFields, result, resultFail, success, successFail, notYours, loginRequired, pageOf, num, without } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
-import { goodsDetails, type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
-import { reviewsOfGoods } from './review'
+import { type DetailSeed, type SkuSeed } from '../seed/goodsDetail'
 import type { GoodsSeed } from '../seed/catalogue'
-import { cartSeed } from '../seed/cart'
-import { favouriteSeed, footprintSeed } from '../seed/collection'
-
-export interface FavouriteRow {
-  favId: number
-  memberId: number
-  goodsId: number
-  favType: number
-  favTime: number
-}
-
-export interface FootprintRow {
-  browseId: number
-  memberId: number
-  goodsId: number
-  goodsName: string
-  storeId: number
-  browseTime: number
-}
-
-/** A line of a member's cart, with the fields the cart tab and checkout read. */
-export interface CartLine {
-  cartId: number
-  memberId: number
-  storeId: number
-  storeName: string
-  goodsId: number
-  goodsName: string
-  goodsImages: string
-  specId: number
-  specInfo: string
-  goodsNum: number
-  /** Unit price of the SKU, from the stand-in's own data. */
-  goodsPrice: number
-  goodsMarketPrice: number
-  orderType: number
-  addTime: number
-}
-
-const details = table<DetailSeed>('goodsDetails', () => goodsDetails)
-export const favourites = table<FavouriteRow>('favourites', () => favouriteSeed)
-export const footprints = table<FootprintRow>('footprints', () => footprintSeed)
-export const cartLines = table<CartLine>('cartLines', () => cartSeed)
-
-export function detailOf(goodsId: unknown): DetailSeed | undefined {
-  return details().find((d) => String(d.goodsId) === String(goodsId))
-}
-
-/** The SKU of a goods item by its id, or undefined. */
-export function skuOf(goodsId: unknown, specId: unknown): SkuSeed | undefined {
-  return detailOf(goodsId)?.specs.goodsSpecs.find((s) => String(s.goodsSpecId) === String(specId))
-}
-
-export function isFavourite(memberId: number, goodsId: number): boolean {
-  return favourites().some((f) => f.memberId === memberId && f.goodsId === goodsId)
-}
-
-/** The member's cart, oldest line first. */
-export function cartOf(memberId: number): CartLine[] {
-  return cartLines().filter((l) => l.memberId === memberId)
-}
+import { reviewsOfGoods } from '../tables/reviews'
+import { detailOf, skuOf } from '../tables/goods'
+import { favourites, footprints, cartLines, isFavourite, cartOf } from '../tables/cart'
+// the tests read the shared table through this module too
+export { cartOf, favourites } from '../tables/cart'
 
 /** The goods record of the detail reply: the catalogue row with the detail fields beside it. */
 function goodsRecord(g: GoodsSeed, d: DetailSeed): Record<string, unknown> {
-  const { activityPrice, coupon: _coupon, specs: _specs, ...fields } = d
+  const { activityPrice } = d
+  const fields = without(d, 'activityPrice', 'coupon', 'specs')
   return {
     ...g,
     ...fields,

@@ -11,9 +11,10 @@ import { db, store } from '../db'
 import { readFields, readQuery, success, successFail, loginRequired, notYours, pageOf } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
 import { groupTable, groupOf, liveGroup, sellMethodOf, sellMethodGoodsIdOf, sellMethodTable, sizeOf, pinWinner, groupOfferTable } from '../groups'
-import { detailOf, skuOf } from './goodsDetail'
 import type { GroupSeed } from '../seed/groups'
 import type { MemberSeed } from '../seed/members'
+import { detailOf, skuOf } from '../tables/goods'
+import { orderTable } from '../tables/orders'
 
 const yuan = (c: number) => (c / 100).toFixed(2)
 
@@ -55,10 +56,7 @@ function tradeRecord(g: GroupSeed, viewer: MemberSeed) {
     price: yuan(g.price),
     goodsMarketPrice: goods?.goodsMarketPrice ?? 0,
     orderId: orderOfOwn,
-    addressDto:
-      own && g.pgState === 50
-        ? { memberName: viewer.memberName, mobPhone: viewer.memberMobile, address: '广东省深圳市南山区', areaInfo: '科技园1号', orderNo: `PG${g.pgId}${own.tradeId}` }
-        : null,
+    addressDto: own && g.pgState === 50 ? deliveryOf(orderOfOwn, viewer) : null,
   }
 }
 
@@ -70,6 +68,13 @@ function memberRows(g: GroupSeed) {
     isPrize: g.pgState === 50 && g.winnerId === t.memberId ? 1 : 0,
     isVirtualMember: !!t.virtual,
   }))
+}
+
+/** Where a drawn group's goods go: the name, number and address of the viewer's own group order. */
+function deliveryOf(orderId: number, viewer: MemberSeed) {
+  const o = orderTable().find((x) => x.orderId === orderId && x.buyerId === viewer.memberId)
+  if (!o) return null
+  return { memberName: o.address.trueName, mobPhone: o.address.mobPhone, address: o.address.address, areaInfo: o.address.areaInfo, orderNo: o.orderSn }
 }
 
 /** The open group row of the lists. */

@@ -9,8 +9,8 @@ import { db } from '../db'
 import { readFields, success, notYours, pageOf } from '../reply'
 import { authed, foreign } from '../sessions'
 import { groupTable, liveGroup, sizeOf } from '../groups'
-import { skuOf } from './goodsDetail'
 import type { GroupSeed } from '../seed/groups'
+import { skuOf } from '../tables/goods'
 
 const yuan = (c: number) => (c / 100).toFixed(2)
 

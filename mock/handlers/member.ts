@@ -17,39 +17,20 @@ import { tinyPdf } from '../pdf'
 import { readFields, result, success, successFail, plain, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
 import type { MemberSeed } from '../seed/members'
-import { ownOrders } from './order'
-import {
-  memberStores,
-  profitShares,
-  earnedBefore,
-  roleAdjust,
-  type MemberStoreSeed,
-  type ProfitSeed,
-} from '../seed/member'
+import { ownOrders } from '../tables/orders'
+import { profitShares, earnedBefore, type ProfitSeed } from '../seed/member'
+import { roleAdjustTable, storeOfMember, shareCodeText } from '../tables/members'
+// the tests read the shared table through this module too
+export { roleAdjustTable } from '../tables/members'
 
-/** Shops that members run; the merchant pages change their collection codes. */
-export const memberStoreTable = table<MemberStoreSeed>('memberStores', () => memberStores)
 const profitTable = table<ProfitSeed>('profitShares', () => profitShares)
 const earnedTable = store<Record<number, number>>('profitEarnedBefore', () => earnedBefore)
-export const roleAdjustTable = store<Record<number, number>>('roleAdjust', () => roleAdjust)
-
-/** The shop a member runs (open or not), if any. */
-export function storeOfMember(memberId: number): MemberStoreSeed | undefined {
-  return memberStoreTable().find((s) => s.memberId === memberId)
-}
 
 /** The member's orders counted by state, for the member tab's order grid. */
 export function orderCounts(member: MemberSeed): Record<'state_10' | 'state_20' | 'state_30' | 'state_40', number> {
   const orders = ownOrders(member)
   const n = (state: number) => orders.filter((o) => o.orderState === state).length
   return { state_10: n(10), state_20: n(20), state_30: n(30), state_40: n(40) }
-}
-
-/** The text a member's share code holds: the home page with the member as inviter. */
-export function shareCodeText(member: MemberSeed): string {
-  const shop = storeOfMember(member.memberId)
-  const storeId = shop?.storeState === 1 ? shop.storeId : member.belongStoreid
-  return `pages/home/home?scene=${member.memberId}&belongStoreid=${storeId}&isBiao=true`
 }
 
 function sharesOf(memberId: number): ProfitSeed[] {

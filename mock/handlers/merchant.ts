@@ -11,12 +11,11 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { nextId, store } from '../db'
 import { readBody, readFields, readQuery, num, pageOf, result, resultFail, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
-import type { MemberSeed } from '../seed/members'
-import { roleAdjustTable, storeOfMember } from './member'
-import { orderTable, orderRecord } from './order'
-import { shopGoodsTable, storeTagTable, picture } from './storefront'
-import { uploadPicture } from './review'
 import type { ShopGoodsSeed } from '../seed/storefront'
+import { uploadPicture } from '../tables/reviews'
+import { orderTable, orderRecord } from '../tables/orders'
+import { roleAdjustTable, runShopOf, runs } from '../tables/members'
+import { shopGoodsTable, storeTagTable, picture } from '../tables/goods'
 
 const ok = (data: unknown, msg = '操作成功') => HttpResponse.json({ success: true, code: 0, msg, data })
 const refused = (msg: string) => HttpResponse.json({ success: false, code: 1, msg, data: null })
@@ -25,18 +24,6 @@ const refused = (msg: string) => HttpResponse.json({ success: false, code: 1, ms
 const applications = store<Record<string, Record<string, unknown>>>('merchantApplications', () => ({}))
 
 const APPLICATION_FIELDS = ['storeName', 'storeTel', 'storeOwnerCard', 'memberName', 'areaInfo', 'storeAddress', 'description', 'storeImage', 'storeImage2', 'storeImage3', 'storeImage1', 'provinceId', 'cityId', 'areaId'] as const
-
-/** The shop the member runs (open), or null. */
-function ownShop(member: MemberSeed): number | null {
-  const s = storeOfMember(member.memberId)
-  return s && s.storeState === 1 ? s.storeId : null
-}
-
-/** The member runs the shop the request names. */
-function runs(member: MemberSeed, storeId: unknown): boolean {
-  const own = ownShop(member)
-  return own !== null && String(own) === String(storeId ?? '').trim()
-}
 
 const isCounterOrder = (storeId: number) => (o: { storeId: number; orderType: number; orderState: number; deleted: boolean }) =>
   o.storeId === storeId && o.orderType === 4 && (o.orderState === 20 || o.orderState === 40) && !o.deleted
@@ -89,7 +76,7 @@ export const merchantHandlers = [
       const f = await readFields(request)
       if (!runs(member, f.storeId)) return resultFail('无权查看该店铺的订单')
       const rows = orderTable()
-        .filter(isCounterOrder(ownShop(member)!))
+        .filter(isCounterOrder(runShopOf(member)!))
         .sort((a, b) => b.createTime - a.createTime)
       return result(rows.map(orderRecord), '查询成功')
     }),
@@ -101,7 +88,7 @@ export const merchantHandlers = [
       const f = await readFields(request)
       if (!runs(member, f.storeId)) return resultFail('无权核销该店铺的订单')
       const o = orderTable().find((x) => x.orderSn === text(f.orderSn) && !x.deleted)
-      if (!o || !isCounterOrder(ownShop(member)!)(o)) return resultFail('该订单不属于本店')
+      if (!o || !isCounterOrder(runShopOf(member)!)(o)) return resultFail('该订单不属于本店')
       if (o.orderState === 40) return resultFail('该订单已核销，请勿重复核销')
       o.orderState = 40
       return result(null, '核销成功')
@@ -121,7 +108,7 @@ export const merchantHandlers = [
     authed(async ({ request, member }) => {
       const b = await readBody<Record<string, unknown>>(request)
       if (!runs(member, b.storeId)) return refused('无权操作该店铺')
-      const g = shopGoodsTable().find((x) => String(x.goodsId) === text(b.goodsId) && x.storeId === ownShop(member))
+      const g = shopGoodsTable().find((x) => String(x.goodsId) === text(b.goodsId) && x.storeId === runShopOf(member))
       if (!g) return refused('商品不存在')
       const to = num(b.goodsCommend, -1)
       if (to !== 0 && to !== 1) return refused('参数错误')
@@ -134,7 +121,7 @@ export const merchantHandlers = [
     goodsAPI.deleteBatchGoods,
     authed(async ({ request, member }) => {
       const ids: unknown = await readBody<unknown>(request)
-      const shop = ownShop(member)
+      const shop = runShopOf(member)
       if (shop === null) return refused('无权操作该店铺')
       if (!Array.isArray(ids)) return refused('参数错误')
       const table = shopGoodsTable()
@@ -153,7 +140,7 @@ export const merchantHandlers = [
       const name = text(b.tagName)
       if (!name) return refused('标签名称不能为空')
       if ([...name].length > 6) return refused('标签名称不能超过6个字')
-      const shop = ownShop(member)!
+      const shop = runShopOf(member)!
       if (storeTagTable().some((t) => t.storeId === shop && t.tagName === name)) return refused('该标签已存在')
       const id = nextId('goodsTag', 6000)
       const tag = { id, storeId: shop, tagName: name, tagCode: `T${id}` }
@@ -167,7 +154,7 @@ export const merchantHandlers = [
     authed(({ params, member }) => {
       const tags = storeTagTable()
       const i = tags.findIndex((t) => String(t.id) === String(params.id))
-      if (i < 0 || tags[i].storeId !== ownShop(member)) return refused('标签不存在')
+      if (i < 0 || tags[i].storeId !== runShopOf(member)) return refused('标签不存在')
       const [gone] = tags.splice(i, 1)
       for (const g of shopGoodsTable()) if (g.tagIds.includes(gone.id)) g.tagIds = g.tagIds.filter((t) => t !== gone.id)
       return ok(null, '删除成功')
@@ -181,7 +168,7 @@ export const merchantHandlers = [
     authed(async ({ request, member }) => {
       const b = await readBody<Record<string, unknown>>(request)
       if (!runs(member, b.storeId)) return refused('无权操作该店铺')
-      const shop = ownShop(member)!
+      const shop = runShopOf(member)!
       const name = text(b.goodsName)
       const storePrice = price(b.goodsStorePrice)
       const marketPrice = price(b.goodsMarketPrice)

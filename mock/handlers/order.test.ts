@@ -7,9 +7,12 @@ import env from '@/static/env'
 import { payBackend } from '@/platform/payBackend'
 import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
-import { orderTable } from './order'
-import { setGroupOutcome, groupOf } from '../groups'
+import { setGroupOutcome, groupOf, pinWinner } from '../groups'
 import { goodsAPI } from '@/static/api/goodsAPI'
+import { userAPI } from '@/static/api/userAPI'
+import { cartOf } from '../tables/cart'
+import { journalTable } from '../tables/wallet'
+import { orderTable } from '../tables/orders'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string, json = false) {
   const res = await fetch(url, {
@@ -23,7 +26,7 @@ async function post(url: string, fields: Record<string, unknown>, token?: string
   return res.json()
 }
 
-// goods 10002, "10个装" (1000201) at 35.00, express freight 6.00
+// goods 10002, "10个装" (1000201) at 35.00, express freight 6.00 (its template's)
 const body = (extra: Record<string, unknown> = {}) => ({
   storeId: 49,
   paytype: 1,
@@ -65,12 +68,39 @@ describe('order submission', () => {
     expect([o.goods, o.freight, o.coupon, o.total]).toEqual([7000, 600, 500, 7100])
   })
 
-  it('prices the ticked cart lines with the cart\'s freight', async () => {
+  // Member 1002's cart: 8001 2 x 26.90 and 8002 1 x 35.00 in shop 49, 8003 1 x 22.00 in shop 501,
+  // every goods on the 6.00 express template. A shop charges its freight once, for the lines bought.
+  it.each([
+    ['one line', '8001', '10001', 5380, 600],
+    ['two lines of one shop', '8001,8002', '10001,10002', 8880, 600],
+    ['lines of two shops', '8001,8003', '10001,10014', 7580, 1200],
+  ])('a cart order of %s charges the freight of those lines; they leave the cart, the others stay', async (_n, cartIds, goodsId, goods, freight) => {
     const t = issueToken(1002)
-    const cart = await post(cartAPI.cartList, { memberId: 1002 }, t)
-    const r = await post(orderAPI.saveOrder, body({ goodsId: '10001', cartIds: '8001', count: '', specId: '', transportId: '', freightType: '' }), t)
+    const priced = await post(cartAPI.getPrice, { cartIds, memberId: 1002 }, t)
+    expect([priced.data.totalGoodsPrice, priced.data.totalGoodsFreight]).toEqual([goods / 100, freight / 100])
+    const r = await post(orderAPI.saveOrder, body({ goodsId, cartIds, count: '', specId: '', transportId: '', freightType: '' }), t)
     const o = orderOf(r.orderPay.paySn)
-    expect([o.goods, o.freight, o.lines.map((l) => l.goodsNum)]).toEqual([5380, Math.round(cart.data.goodsTotalFreight * 100), [2]])
+    expect([o.goods, o.freight, o.total, o.pay]).toEqual([goods, freight, goods + freight, goods + freight])
+    const bought = cartIds.split(',').map(Number)
+    expect(cartOf(1002).map((l) => l.cartId)).toEqual([8001, 8002, 8003].filter((id) => !bought.includes(id)))
+    // what the cashier asks is what the order charges
+    const pre = await post(appPaymentAPI.createPrepayByPayNo, { userId: 1002, paySn: o.paySn, supportvalue: (goods + freight) / 100, goodsname: 'x' }, t)
+    expect(pre.result).toBe(0)
+    // the same lines cannot be ordered twice
+    expect((await post(orderAPI.saveOrder, body({ goodsId, cartIds, count: '', specId: '', transportId: '', freightType: '' }), t)).result).toBe(0)
+  })
+
+  it.each([
+    ['goods on the 6.00 template', 10001, 1000101, 600],
+    ['goods without freight ("0")', 10004, 1000401, 0],
+  ])('the freight goods detail shows for %s is what checkout and the order charge', async (_n, goodsId, specId, freight) => {
+    const t = issueToken(1002)
+    const detail = (await post(goodsAPI.goodsdetail, { goodsId, memberId: 1002 }, t)).data[0]
+    expect(detail.kdPrice).toBe(freight / 100)
+    const asked = await post(orderAPI.getExpressFreight, { cityId: '330100', goodsCount: 1, transportId: detail.transportId, type: 'express' }, t, true)
+    expect(asked.data).toBe(freight / 100)
+    const r = await post(orderAPI.saveOrder, body({ goodsId, specId, count: 1, transportId: detail.transportId }), t)
+    expect(orderOf(r.orderPay.paySn).freight).toBe(freight)
   })
 
   it('takes the balance part in cents: combined 30.00 with 10.00 owes 20', async () => {
@@ -198,5 +228,75 @@ describe('starting a group on a group-buy offer', () => {
     const r = await post(orderAPI.saveOrder, start(extra), issueToken(1002))
     expect(r.result).toBe(0)
     expect(orderTable().length).toBe(before)
+  })
+})
+
+describe('the books agree', () => {
+  const couponIds = async (t: string, goodsId = 10002, specId = 1000201) =>
+    ((await (await fetch(`${orderAPI.getCouponList}${goodsId}/${specId}?count=2`, { headers: { 'x-access-token': t } })).json()).data as { id: number }[]).map((c) => c.id)
+  const counts = async (memberId: number) => {
+    const t = issueToken(memberId)
+    const wallet = (await post(userAPI.getMemberCouponCount, {}, t)).data
+    const page = (await post(orderAPI.getMemberCouponList, { pageNo: 1, pageSize: 100, memberId }, t)).data
+    return { wallet, page: page.totalRows, rows: page.result.length, checkout: await couponIds(t) }
+  }
+
+  // what each member holds by the seed: 1002 twenty (two reach fruit), 1001 seven (one for the whole shop), 1003 two
+  it.each([
+    [1002, 20, [5101, 5102]],
+    [1001, 7, [5103]],
+    [1003, 2, [5104, 5105]],
+  ])('member %i: the wallet counts the coupons the coupon page lists, and checkout offers those that reach the goods', async (memberId, held, offered) => {
+    expect(await counts(memberId)).toEqual({ wallet: held, page: held, rows: held, checkout: offered })
+  })
+
+  it('a coupon an order used is no longer counted, listed nor offered; a cancelled order gives it back', async () => {
+    const t = issueToken(1002)
+    // 2 x 35.00 + 6.00 - 5.00, paid from the balance
+    const { orderPay } = await post(orderAPI.saveOrder, body({ memberCouponId: 5101, isPd: 1, discount: '71.00' }), t)
+    expect((await post(orderAPI.balancePayment, { paySn: orderPay.paySn }, t, true)).success).toBe(true)
+    expect(await counts(1002)).toEqual({ wallet: 19, page: 19, rows: 19, checkout: [5102] })
+    expect((await post(orderAPI.saveOrder, body({ memberCouponId: 5101 }), t)).result).toBe(0)
+
+    // an unpaid order holds 5102 until it is cancelled
+    const held = await post(orderAPI.saveOrder, body({ count: 3, memberCouponId: 5102 }), t)
+    expect((await counts(1002)).checkout).toEqual([])
+    await post(orderAPI.cancleorder, { orderSn: orderOf(held.orderPay.paySn).orderSn }, t)
+    expect(await counts(1002)).toEqual({ wallet: 19, page: 19, rows: 19, checkout: [5102] })
+  })
+
+  it('a balance payment writes its row into the balance journal', async () => {
+    const t = issueToken(1002)
+    const { orderPay } = await post(orderAPI.saveOrder, body({ isPd: 2, discount: '54.80' }), t)
+    const pre = await post(appPaymentAPI.createPrepayByPayNo, { userId: 1002, paySn: orderPay.paySn, supportvalue: 21.2, goodsname: 'x' }, t)
+    await post(`${payBackend}notify`, { prepayid: pre.orderInfo.prepayId }, undefined, true)
+    const o = orderOf(orderPay.paySn)
+    const journal = (await post(userAPI.newGetAccountJournal, { accountType: '1', pageNum: 1, pageSize: 100 }, t, true)).data.result as { orderSn: string; amount: string; transationType: number }[]
+    expect(journal.filter((r) => r.orderSn === o.orderSn).map((r) => [r.amount, r.transationType])).toEqual([['54.80', 2]])
+    expect(journalTable().filter((r) => r.orderSn === o.orderSn)).toHaveLength(1)
+  })
+
+  it('the delivery record of a drawn group is the member\'s own order; one who takes no part has none', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t = issueToken(1002)
+    // group 7003 of 3 holds 1003 and 1006: 1002's paid join fills it, and 1002 is drawn
+    pinWinner(7003, 1002)
+    const { orderPay } = await post(orderAPI.saveOrder, body({ pgId: 7003, goodsId: 10002, specId: '', count: 1, storeId: undefined, transportId: '0', freightType: '0', orderType: 3 }), t)
+    const pre = await post(appPaymentAPI.createPrepayByPayNo, { userId: 1002, paySn: orderPay.paySn, supportvalue: 9.9, goodsname: 'x' }, t)
+    await post(`${payBackend}notify`, { prepayid: pre.orderInfo.prepayId }, undefined, true)
+    vi.setSystemTime(Date.now() + 61_000)
+    const o = orderOf(orderPay.paySn)
+    const status = async (memberId: number) => (await post(joinGroupApi.jgGoodsGetTradeInfo, { pgId: 7003 }, issueToken(memberId))).data
+    expect((await status(1002)).addressDto).toEqual({ memberName: '周子航', mobPhone: '13800000002', address: '浙江省 杭州市 西湖区', areaInfo: '文三路 388 号 2 幢 1201 室', orderNo: o.orderSn })
+    expect((await status(1002)).lottery).toBe(true)
+    expect((await status(1001)).addressDto).toBeNull()
+    // a seeded draw: 1001 won 7006 with its own order
+    const seeded = (await post(joinGroupApi.jgGoodsGetTradeInfo, { pgId: 7006 }, issueToken(1001))).data
+    expect(seeded).toMatchObject({ lottery: true, addressDto: { memberName: '林小满', areaInfo: '平江路 66 号', orderNo: orderTable().find((x) => x.pgId === 7006 && x.buyerId === 1001)!.orderSn } })
+  })
+
+  it('the join road\'s checkout gets a complete picture address', async () => {
+    const r = await post(joinGroupApi.jgGoodsPayInfo, { pgId: 7001 }, issueToken(1002))
+    expect(r.data.goodsImage).toMatch(/^https?:\/\/[^/]+\/images\/pic\/navel-orange\.png$/)
   })
 })

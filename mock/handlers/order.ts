@@ -14,21 +14,25 @@ import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import env from '@/static/env'
 import { payBackendRoot as payBackend } from '@/static/payBackend'
-import { db, table } from '../db'
+import { db, nextId, table } from '../db'
 import { accountOf, cents } from '../accounts'
 import { readFields, readQuery, result, resultFail, success, coded, pageOf, num } from '../reply'
 import { authed, foreign } from '../sessions'
-import { seedOrders, orderNumbers, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
+import { orderNumbers, type OrderRow, type OrderLine, type OrderAddress } from '../seed/orders'
 import { outcomeStates } from '../seed/groups'
 import { addTrade, groupOf, sellMethodOf, startGroup } from '../groups'
-import { skuOf, cartLines } from './goodsDetail'
-import { freightCents as cartFreightCents } from './cart'
-import { addressOf } from './address'
-import { memberCouponOf } from './checkout'
-import { shopGoodsTable, storefrontTable } from './storefront'
 import { vipPaid } from '../vip'
 import { trialRefusal } from '../trials'
 import type { MemberSeed } from '../seed/members'
+import { addressOf } from '../tables/members'
+import { detailOf, skuOf, shopGoodsTable, storefrontTable } from '../tables/goods'
+import { couponReaches, couponsToUse } from '../tables/coupons'
+import { cartLines } from '../tables/cart'
+import { orderTable, orderRecord, ownOrders, advance } from '../tables/orders'
+import { methodFreightCents, cartFreightCents } from '../tables/cart'
+import { book } from '../tables/wallet'
+// the tests read the shared table through this module too
+export { orderTable, ownOrders } from '../tables/orders'
 
 const MIN = 60_000
 const DAY = 24 * 60 * MIN
@@ -42,8 +46,6 @@ const RECEIPT_WINDOW = 7 * DAY
 const GROUP_SETTLES = 5000
 /** Goods whose fixed delivery address every member may name (the VIP membership). */
 const VIP_GOODS = { goodsId: 350, addressId: 2016 }
-
-export const orderTable = table<OrderRow>('orders', () => seedOrders())
 
 interface Prepay {
   prepayId: string
@@ -62,98 +64,19 @@ function ownAddress(member: MemberSeed, addressId: unknown): OrderAddress | null
   return a ? { addressId: a.addressId, trueName: a.trueName, mobPhone: a.mobPhone, address: a.address, areaInfo: a.areaInfo } : null
 }
 
-/** Freight of a delivery method, in cents; null for a method the template does not know. */
-export function freightCents(transportId: string, type: string): number | null {
-  if (!transportId || transportId === '0') return 0
-  if (type === 'inside_store') return 0
-  if (type === 'express') return 600
-  return null
-}
-
-/** The member's coupon by id, in cents, when it is usable on goods of this amount now; else null. */
-function couponCents(member: MemberSeed, memberCouponId: string, goods: number): number | null {
+/**
+ * The member's coupon by id, in cents, when it can be used now on these lines: not taken by
+ * another order, reaching goods of at least its limit; else null.
+ */
+function couponCents(member: MemberSeed, memberCouponId: string, lines: readonly OrderLine[]): number | null {
   if (memberCouponId === '' || memberCouponId === '0') return 0
-  const c = memberCouponOf(member.memberId, memberCouponId)
-  const now = Date.now()
-  if (!c || now < c.startTime || now > c.endTime || goods < c.couponUseLimit) return null
-  return c.couponAmount
+  const c = couponsToUse(member.memberId).find((x) => String(x.id) === memberCouponId)
+  if (!c) return null
+  const reached = lines.filter((l) => couponReaches(c, l.goodsId)).reduce((s, l) => s + l.amount, 0)
+  return reached > 0 && reached >= c.couponUseLimit ? c.couponAmount : null
 }
 
 // ---- order records -----------------------------------------------------------------------------
-
-/** Moves an order on by the clock, as the service does on every read. */
-function advance(o: OrderRow, now = Date.now()): OrderRow {
-  if (o.orderState === 10 && now >= o.cancelTime) o.orderState = 0
-  if (o.orderState === 20 && o.shipAt && now >= o.shipAt) {
-    o.orderState = 30
-    o.deliveryTime = o.shipAt + RECEIPT_WINDOW
-  }
-  if (o.orderState === 30 && o.deliveryTime && now >= o.deliveryTime) o.orderState = 40
-  return o
-}
-
-const y = (c: number) => Math.round(c) / 100
-
-function timeText(ms: number): string {
-  if (!ms) return ''
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function lineRecord(l: OrderLine) {
-  return {
-    recId: l.recId,
-    goodsId: l.goodsId,
-    goodsName: l.goodsName,
-    goodsImage: l.goodsImage,
-    specId: l.specId,
-    specInfo: l.specInfo,
-    goodsNum: l.goodsNum,
-    goodsPrice: y(l.price),
-    goodsAmount: y(l.amount),
-    goodsMarketPrice: y(l.marketPrice),
-  }
-}
-
-/** The service's order record of a row. */
-export function orderRecord(o: OrderRow): Record<string, unknown> {
-  const lines = o.lines.map(lineRecord)
-  return {
-    orderId: o.orderId,
-    orderSn: o.orderSn,
-    paySn: o.paySn,
-    buyerId: o.buyerId,
-    storeId: o.storeId,
-    orderState: o.orderState,
-    orderType: o.orderType,
-    goodsBizType: o.goodsBizType,
-    brandId: o.brandId,
-    RReceiverIdentityCard: o.RReceiverIdentityCard,
-    pgId: o.pgId || undefined,
-    cancelTime: o.cancelTime,
-    deliveryTime: o.deliveryTime || undefined,
-    createTime: o.createTime,
-    paymentTime: o.paymentTime || undefined,
-    createTimeStr: timeText(o.createTime),
-    paymentTimeStr: timeText(o.paymentTime),
-    goodsAmount: y(o.goods),
-    shippingFee: y(o.freight),
-    memberCouponPrice: y(o.coupon),
-    platformCashAmount: y(o.cash),
-    orderTotalPrice: y(o.total),
-    orderAmount: y(o.total),
-    buyerPayAmount: y(o.pay),
-    orderMessage: o.orderMessage,
-    address: { ...o.address },
-    orderGoodsList: lines,
-    orderGoodsDtoList: lines.map((l) => ({ ...l })),
-  }
-}
-
-export function ownOrders(member: MemberSeed): OrderRow[] {
-  return orderTable().filter((o) => o.buyerId === member.memberId && !o.deleted).map((o) => advance(o))
-}
 
 function ownBy(member: MemberSeed, key: 'orderId' | 'orderSn' | 'paySn', value: unknown): OrderRow | undefined {
   if (value === undefined || value === null || value === '') return undefined
@@ -163,7 +86,10 @@ function ownBy(member: MemberSeed, key: 'orderId' | 'orderSn' | 'paySn', value: 
 /** Marks an order paid: the balance part leaves the cash account, the shop ships two minutes on. */
 function markPaid(o: OrderRow, now = Date.now()): void {
   if (o.orderState !== 10) return
-  if (o.cash > 0) accountOf(o.buyerId).cash -= o.cash
+  if (o.cash > 0) {
+    accountOf(o.buyerId).cash -= o.cash
+    book({ memberId: o.buyerId, accountType: 1, transationType: 2, balanceType: 40, amount: o.cash, tax: 0, orderSn: o.orderSn, billBizTypeName: '余额支付' })
+  }
   o.paymentTime = now
   vipPaid(o.buyerId, o.lines, now)
   // a paid group order is the member's place in the group
@@ -312,11 +238,16 @@ async function saveOrder(request: Request, member: MemberSeed) {
 
   const goods = priced.lines.reduce((s, l) => s + l.amount, 0)
   const transportId = String(f.transportId ?? '')
-  // The cart hands checkout the freight of the whole cart (its list's `goodsTotalFreight`), and
-  // checkout asks WeChat for that; the order charges the same, so what the member saw is paid.
-  const freight = priced.cartIds.length ? cartFreightCents(cartLines().filter((l) => l.memberId === member.memberId)) : freightCents(transportId, String(f.freightType ?? ''))
+  // Freight of what is bought: the ticked cart lines per shop, or the goods' own template; the
+  // group roads, a pick-up and virtual goods name theirs.
+  const freightType = String(f.freightType ?? '')
+  const freight = priced.cartIds.length
+    ? cartFreightCents(cartLines().filter((l) => priced.cartIds.includes(l.cartId)))
+    : priced.pgId || priced.groupStart || priced.pickup || db.goodsById(priced.lines[0].goodsId)?.goodsBizType === 2
+      ? methodFreightCents(transportId, freightType)
+      : methodFreightCents(detailOf(priced.lines[0].goodsId)?.transportId ?? '0', freightType)
   if (freight === null) return resultFail('当前配送方式不可用')
-  const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'), goods)
+  const coupon = priced.pgId || priced.groupStart ? 0 : couponCents(member, String(f.memberCouponId ?? '0'), priced.lines)
   if (coupon === null) return resultFail('优惠券不可用')
   const total = goods + freight - coupon
   const isPd = num(f.isPd, NaN)
@@ -330,8 +261,9 @@ async function saveOrder(request: Request, member: MemberSeed) {
 
   const now = Date.now()
   const list = orderTable()
-  const orderId = Math.max(20000, ...list.map((o) => o.orderId)) + 1
-  let recId = Math.max(50000, ...list.flatMap((o) => o.lines.map((l) => l.recId)))
+  // Numbers come from the kept counters, so an order is never numbered like an earlier one.
+  const orderId = nextId('order', Math.max(20000, ...list.map((o) => o.orderId)))
+  const recAbove = Math.max(50000, ...list.flatMap((o) => o.lines.map((l) => l.recId)))
   const group = priced.groupStart ? startGroup(sellMethodOf(priced.sellMethodId)!, member.memberId, priced.lines[0].specId) : null
   const row: OrderRow = {
     orderId,
@@ -360,13 +292,18 @@ async function saveOrder(request: Request, member: MemberSeed) {
     pgId: group?.pgId ?? priced.pgId,
     sellMethodId: priced.sellMethodId,
     transportId,
-    freightType: String(f.freightType ?? ''),
+    freightType,
     address,
-    lines: priced.lines.map((l) => ({ ...l, recId: ++recId })),
+    lines: priced.lines.map((l) => ({ ...l, recId: nextId('orderLine', recAbove) })),
     orderMessage: String(f[`orderMessage_${priced.storeId}`] ?? ''),
     deleted: false,
   }
   list.push(row)
+  // the lines bought leave the cart
+  if (priced.cartIds.length) {
+    const lines = cartLines()
+    for (let i = lines.length - 1; i >= 0; i--) if (lines[i].memberId === member.memberId && priced.cartIds.includes(lines[i].cartId)) lines.splice(i, 1)
+  }
   return HttpResponse.json({ result: 1, msg: '下单成功', orderPay: { paySn: row.paySn, buyerId: member.memberId }, data: null })
 }
 

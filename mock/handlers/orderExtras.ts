@@ -9,11 +9,12 @@ import { http, HttpResponse } from 'msw'
 import { orderAPI } from '@/static/api/orderAPI'
 import { expressAPI } from '@/static/api/expressAPI'
 import { table } from '../db'
-import { readFields, readQuery, num, pageOf } from '../reply'
+import { readFields, readQuery, num, pageOf, without } from '../reply'
 import { authed, foreign } from '../sessions'
 import { qrSvg } from '../qr'
-import { orderTable, ownOrders } from './order'
 import type { MemberSeed } from '../seed/members'
+import { orderTable, ownOrders } from '../tables/orders'
+import { couponRecord, couponsToUse } from '../tables/coupons'
 
 const MIN = 60_000
 const DAY = 24 * 60 * MIN
@@ -62,35 +63,6 @@ const NAME = /^[\p{L}\s·]*$/u
 
 // ---- coupons -----------------------------------------------------------------------------------
 
-interface ShopCoupon {
-  id: number
-  memberId: number
-  couponName: string
-  couponAmount: number
-  couponUseLimit: number
-  couponCommonFlag: number
-  couponUseType: number
-  startTime: number
-  endTime: number
-}
-
-const from = Date.UTC(2026, 0, 1, 0, 0, 0)
-const until = Date.UTC(2027, 11, 31, 15, 59, 59)
-const names = ['店铺通用券', '水果满减券', '零食立减券', '饮品专享券', '新人专享券']
-
-function shopCouponSeed(): ShopCoupon[] {
-  const rows: ShopCoupon[] = []
-  const add = (memberId: number, n: number, first: number) => {
-    for (let i = 0; i < n; i++) {
-      rows.push({ id: first + i, memberId, couponName: names[i % names.length], couponAmount: 5 + (i % 4) * 5, couponUseLimit: 30 + (i % 4) * 20, couponCommonFlag: i % 3 === 0 ? 1 : 0, couponUseType: (i % 4) + 1, startTime: from, endTime: until })
-    }
-  }
-  add(1002, 20, 61001)
-  add(1001, 7, 61101)
-  return rows
-}
-const shopCoupons = table<ShopCoupon>('shopCoupons', shopCouponSeed)
-
 interface CardCoupon {
   id: number
   memberId: number
@@ -102,7 +74,8 @@ interface CardCoupon {
   couponIsUsed: 0 | 1
 }
 
-function cardCouponSeed(): CardCoupon[] {
+/** Card coupons, their end dates counted from the instant the table is seeded: some ahead, some past. */
+function cardCouponSeed(at: number): CardCoupon[] {
   const rows: CardCoupon[] = []
   let id = 62001
   const add = (memberId: number, n: number, used: 0 | 1, end: number) => {
@@ -111,10 +84,10 @@ function cardCouponSeed(): CardCoupon[] {
       rows.push({ id: id++, memberId, couponPrice: 10 + (i % 3) * 10, couponTitle: ['满100减10', '满200减20', '满300减30'][i % 3], couponDesc: '1. 仅限本平台自营商品使用；2. 每笔订单限用一张，不与其他优惠同享；3. 过期作废，不予补发。', endTime: i % 2 ? ms : Math.floor(ms / 1000), couponIsUsed: used })
     }
   }
-  add(1002, 10, 0, Date.UTC(2027, 5, 30, 8, 0, 0))
-  add(1002, 3, 1, Date.UTC(2027, 2, 31, 8, 0, 0))
-  add(1002, 2, 0, Date.UTC(2025, 11, 31, 8, 0, 0))
-  add(1001, 2, 0, Date.UTC(2027, 5, 30, 8, 0, 0))
+  add(1002, 10, 0, at + 180 * DAY)
+  add(1002, 3, 1, at + 90 * DAY)
+  add(1002, 2, 0, at - 30 * DAY)
+  add(1001, 2, 0, at + 180 * DAY)
   return rows
 }
 const cardCoupons = table<CardCoupon>('cardCoupons', cardCouponSeed)
@@ -171,8 +144,9 @@ export const orderExtraHandlers = [
     authed(async ({ request, member }) => {
       const f = await fieldsOf(request)
       if (foreign(member, f)) return refusal('无权查看')
-      const own = shopCoupons().filter((c) => c.memberId === member.memberId)
-      const rows = pageOf(own, f.pageNo, f.pageSize).map(({ memberId: _m, ...c }) => c)
+      // the coupons the wallet counts and checkout offers
+      const own = couponsToUse(member.memberId)
+      const rows = pageOf(own, f.pageNo, f.pageSize).map(couponRecord)
       return HttpResponse.json({ success: true, code: 0, msg: '查询成功', data: { result: rows, totalRows: own.length } })
     }),
   ),
@@ -197,7 +171,7 @@ export const orderExtraHandlers = [
       const wanted = ({ '0/0': 'unused', '0/1': 'used', '1/2': 'expired' } as const)[key]
       if (!wanted) return refusal('查询条件有误')
       const own = cardCoupons().filter((c) => c.memberId === member.memberId && cardState(c) === wanted)
-      const rows = pageOf(own, f.pageNo, f.pageSize).map(({ memberId: _m, ...c }) => c)
+      const rows = pageOf(own, f.pageNo, f.pageSize).map((c) => without(c, 'memberId'))
       return HttpResponse.json({ result: 1, code: 0, msg: '查询成功', data: [{ result: rows, totalRows: own.length }] })
     }),
   ),

@@ -49,4 +49,38 @@ describe('poster stand-in', () => {
     const guest = await fetch(userAPI.getPvPoster, { method: 'POST', body: 'advId=31', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(JSON.parse(await guest.text()).success).not.toBe(true)
   })
+
+  const poster = { goodsName: '新海报', goodsStorePrice: '1.5', goodsMarketPrice: '3', endTime: 1717207200000, goodsBody: 'x', typeId: 12, goodsImage: 'https://img.example/a.png', storeId: 501 }
+  // 1006 is a customer of shop 501, 1001 runs a shop that is not open, 1003 runs 501
+  it.each([
+    ['a customer of the shop', 1006],
+    ['a member whose own shop is not open', 1001],
+  ])('refuses %s every write with msg, and changes nothing', async (_n, memberId) => {
+    const stranger = client(memberId)
+    const before = (await client(1003)(goodsAPI.findGoodsPosterList, { typeId: 11, storeId: 501, pageNo: 1, pageSize: 50 })).data[0].result
+    const writes = [
+      await stranger(goodsAPI.saveGoodsPoster, poster, true),
+      await stranger(goodsAPI.updateGoodsPoster, { ...poster, goodsId: 7001, typeId: 11 }, true),
+      await stranger(goodsAPI.delGoodsPoster, { goodsId: 7001 }),
+    ]
+    expect(writes.map((w) => [w.result, w.msg])).toEqual(Array(3).fill([0, '无权操作该店铺']))
+    expect((await client(1003)(goodsAPI.findGoodsPosterList, { typeId: 11, storeId: 501, pageNo: 1, pageSize: 50 })).data[0].result).toEqual(before)
+  })
+
+  // the picture a seeded poster has: a full address, or the image host's path as the dev profile keeps it
+  it.each([
+    ['a full address', 'https://img.example/images/sp01.png', 1],
+    ['the image host\'s path', '/images/sp01.png', 1],
+    ['no picture', '', 0],
+    ['a script address', 'javascript:alert(1)', 0],
+  ])('an edit that keeps the picture it has: %s', async (_n, goodsImage, accepted) => {
+    const shop = client(1003)
+    const seeded = (await shop(goodsAPI.findGoodsPosterList, { typeId: 11, storeId: 501, pageNo: 1, pageSize: 5 })).data[0].result[0]
+    const edit = { goodsId: seeded.goodsId, goodsName: '改名', goodsStorePrice: seeded.goodsStorePrice, goodsMarketPrice: seeded.goodsMarketPrice, goodsBody: '', typeId: 11, goodsImage, storeId: 501 }
+    const reply = await shop(goodsAPI.updateGoodsPoster, edit, true)
+    expect(reply.result).toBe(accepted)
+    if (!accepted) expect(reply.msg).toBe('请上传海报图片')
+    const after = (await shop(goodsAPI.findGoodsPosterList, { typeId: 11, storeId: 501, pageNo: 1, pageSize: 5 })).data[0].result.find((p: Body) => p.goodsId === seeded.goodsId)
+    expect(after.goodsImage).toBe(accepted ? goodsImage : seeded.goodsImage)
+  })
 })

@@ -8,12 +8,12 @@ import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { nextId, table } from '../db'
-import { readBody, readFields, result, resultFail, success, successFail, notYours, pageOf } from '../reply'
+import { readBody, readFields, result, resultFail, success, successFail, notYours, pageOf, without } from '../reply'
 import { authed } from '../sessions'
 import { qrBase64, qrDataUrl } from '../qr'
 import { banners } from '../seed/home'
 import type { MemberSeed } from '../seed/members'
-import { shareCodeText } from './member'
+import { runShopOf, runs, shareCodeText } from '../tables/members'
 
 export interface PosterClass {
   typeId: number
@@ -66,6 +66,11 @@ function seedPosters(): PosterSeed[] {
 export const posterTable = table<PosterSeed>('posters', seedPosters)
 
 const ownShop = (member: MemberSeed, storeId: unknown) => storeId !== undefined && storeId !== '' && String(storeId) === String(member.belongStoreid)
+/** Writes are the shop's who runs it, not of the shop's customers. */
+const NOT_RUN = '无权操作该店铺'
+
+/** A picture the poster may show: a full address, or a path on the image host (the dev profile's seeds keep "/images/..."). */
+const isPicture = (v: string) => /^https?:\/\/\S+$/.test(v) || /^\/[^/\s]\S*$/.test(v) || (v.startsWith(constUtils.imageUrl) && v.length > constUtils.imageUrl.length)
 
 function priceOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : Number(String(v ?? '').trim())
@@ -73,7 +78,7 @@ function priceOf(v: unknown): number | null {
 }
 
 function row(p: PosterSeed): Record<string, unknown> {
-  const { storeId: _s, created: _c, ...fields } = p
+  const fields = without(p, 'storeId', 'created')
   return { ...fields }
 }
 
@@ -101,7 +106,7 @@ function readPoster(b: Record<string, unknown>, partial: boolean): Partial<Poste
     out.typeId = typeId
   }
   const image = typeof b.goodsImage === 'string' ? b.goodsImage : ''
-  if (!/^https?:\/\//.test(image)) return '请上传海报图片'
+  if (!isPicture(image)) return '请上传海报图片'
   out.goodsImage = image
   return out
 }
@@ -165,11 +170,12 @@ export const posterHandlers = [
     goodsAPI.saveGoodsPoster,
     authed(async ({ request, member }) => {
       const b = await readBody(request)
-      if (!ownShop(member, b.storeId)) return notYours()
+      const shop = runShopOf(member)
+      if (shop === null || !runs(member, b.storeId)) return resultFail(NOT_RUN)
       const read = readPoster(b, false)
       if (typeof read === 'string') return resultFail(read)
       const created = Math.max(0, ...posterTable().map((p) => p.created)) + 1
-      posterTable().push({ ...(read as PosterSeed), goodsId: nextId('poster', 8000), storeId: member.belongStoreid, created })
+      posterTable().push({ ...(read as PosterSeed), goodsId: nextId('poster', 8000), storeId: shop, created })
       return result(null, '添加成功')
     }),
   ),
@@ -178,9 +184,10 @@ export const posterHandlers = [
     goodsAPI.updateGoodsPoster,
     authed(async ({ request, member }) => {
       const b = await readBody(request)
-      if (!ownShop(member, b.storeId)) return notYours()
+      if (!runs(member, b.storeId)) return resultFail(NOT_RUN)
       const poster = posterTable().find((p) => String(p.goodsId) === String(b.goodsId))
-      if (!poster || poster.storeId !== member.belongStoreid) return notYours()
+      if (!poster) return resultFail('海报不存在')
+      if (poster.storeId !== runShopOf(member)) return resultFail(NOT_RUN)
       const read = readPoster(b, true)
       if (typeof read === 'string') return resultFail(read)
       Object.assign(poster, read)
@@ -194,7 +201,8 @@ export const posterHandlers = [
       const f = await readFields(request)
       const list = posterTable()
       const i = list.findIndex((p) => String(p.goodsId) === String(f.goodsId))
-      if (i < 0 || list[i].storeId !== member.belongStoreid) return notYours()
+      if (i < 0) return resultFail('海报不存在')
+      if (list[i].storeId !== runShopOf(member)) return resultFail(NOT_RUN)
       list.splice(i, 1)
       return result(null, '删除成功')
     }),

@@ -3,7 +3,7 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { imgAPI } from '@/static/api/imgAPI'
 import { issueToken } from '../sessions'
-import { orderTable } from './order'
+import { orderTable } from '../tables/orders'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string) {
   const res = await fetch(url, {

@@ -10,43 +10,14 @@ import { orderAPI } from '@/static/api/orderAPI'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import env from '@/static/env'
 import constUtils from '@/static/constUtils'
-import { table, nextId } from '../db'
-import { readFields, result, resultFail, notYours, text } from '../reply'
-import { authed, foreign, memberOf } from '../sessions'
-import { goodsReviews, type ReviewSeed } from '../seed/goodsDetail'
-import { reviewLines, type ReviewLineSeed } from '../seed/reviewLines'
-import { ownOrders } from './order'
+import { nextId } from '../db'
+import { readFields, result, resultFail, notYours } from '../reply'
+import { authed, foreign } from '../sessions'
 import type { MemberSeed } from '../seed/members'
-
-export interface ReviewRow extends ReviewSeed {
-  memberId?: number
-  orderSn?: string
-  recId?: number
-  sevalDeliverycredit?: number
-  sevalDesccredit?: number
-  sevalServicecredit?: number
-  gevalIsAnonymous?: number
-}
-
-export interface PictureRow {
-  id: number
-  memberId: number
-  type: string
-  /** The picture's bytes, base64. */
-  data: string
-}
-
-const MAX_PICTURE_BYTES = 2 * 1024 * 1024
-const PICTURE_PATH = 'api/goodsComment/picture/'
-
-export const reviews = table<ReviewRow>('reviews', () => goodsReviews)
-export const reviewableLines = table<ReviewLineSeed>('reviewLines', () => reviewLines)
-const pictures = table<PictureRow>('reviewPictures', () => [])
-
-/** The goods' reviews, newest first. */
-export function reviewsOfGoods(goodsId: unknown): ReviewRow[] {
-  return reviews().filter((r) => String(r.goodsId) === String(goodsId))
-}
+import { ownOrders } from '../tables/orders'
+import { reviews, reviewableLines, pictures, uploadPicture, fromBase64, PICTURE_PATH } from '../tables/reviews'
+// the tests read the shared table through this module too
+export { reviewsOfGoods } from '../tables/reviews'
 
 const reviewed = (recId: number) => reviews().some((r) => r.recId === recId)
 
@@ -58,40 +29,9 @@ function linesToReview(member: MemberSeed, orderSn: unknown): { orderSn: string;
   return [...seeded, ...received]
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(s)
-}
-
-function fromBase64(data: string): Uint8Array {
-  const s = atob(data)
-  const out = new Uint8Array(s.length)
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i)
-  return out
-}
-
 const score = (v: unknown) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null
-}
-
-/** One picture upload (multipart "fileNames"), answered as text: `code` 200 with its `url`. */
-export const uploadPicture = async ({ request }: { request: Request }) => {
-  const member = memberOf(request)
-  if (!member) return text(JSON.stringify({ code: 401, msg: '登录已失效，请重新登录' }))
-  let file: FormDataEntryValue | null = null
-  try {
-    file = (await request.formData()).get('fileNames')
-  } catch {
-    file = null
-  }
-  if (!file || typeof file === 'string') return text(JSON.stringify({ code: 400, msg: '请选择图片' }))
-  if (!/^image\/(png|jpe?g|gif)$/i.test(file.type)) return text(JSON.stringify({ code: 400, msg: '只支持jpg、png、gif图片' }))
-  if (file.size > MAX_PICTURE_BYTES) return text(JSON.stringify({ code: 400, msg: '图片不能大于2M' }))
-  const id = nextId('reviewPicture')
-  pictures().push({ id, memberId: member.memberId, type: file.type, data: toBase64(new Uint8Array(await file.arrayBuffer())) })
-  return text(JSON.stringify({ code: 200, msg: '上传成功', url: `${env.baseURL}${PICTURE_PATH}${id}` }))
 }
 
 export const reviewHandlers = [

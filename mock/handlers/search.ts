@@ -6,8 +6,8 @@ import { http } from 'msw'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { db } from '../db'
 import { readQuery, result, pageOf } from '../reply'
-import { goodsRow } from './goods'
 import type { GoodsSeed } from '../seed/catalogue'
+import { goodsRow } from '../tables/goods'
 
 /** The service's hot-word records; "零食" finds more than two pages of goods. */
 export const hotWords = ['零食', '脐橙', '面膜', '咖啡', '保温杯', '坚果']

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { issueToken } from '../sessions'
-import { footprints } from './goodsDetail'
+import { footprints } from '../tables/cart'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string) {
   const res = await fetch(url, {

@@ -4,38 +4,30 @@
  * and the live rooms.
  */
 import { http, HttpResponse } from 'msw'
-import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { commonAPI } from '@/static/api/commonAPI'
-import { store, table } from '../db'
-import { readFields, readQuery, pageOf, num, notYours, loginRequired } from '../reply'
+import { store } from '../db'
+import { readFields, readQuery, pageOf, num, notYours, loginRequired, without } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
-import { shopTable } from './catalogue'
-import { storefronts, storeTags, shopGoodsSeed, liveRooms, type StorefrontSeed, type ShopGoodsSeed, type StoreTagSeed } from '../seed/storefront'
+import { liveRooms, type ShopGoodsSeed } from '../seed/storefront'
+import { shopTable } from '../tables/goods'
+import { storefrontTable, shopGoodsTable, storeTagTable, picture } from '../tables/goods'
+// the tests read the shared table through this module too
+export { shopGoodsTable, storeTagTable } from '../tables/goods'
 
-export const storefrontTable = table<StorefrontSeed>('storefronts', () => storefronts)
-export const shopGoodsTable = table<ShopGoodsSeed>('shopGoods', () => shopGoodsSeed)
-/** The shops' own goods tags; the merchant adds and deletes them. */
-export const storeTagTable = table<StoreTagSeed>('storeTags', () => storeTags)
 /** Shop favourites: member id to the shop ids the member keeps. */
 const favouriteStores = store<Record<string, number[]>>('favouriteStores', () => ({}))
 
 const ok = (data: unknown, msg = '操作成功') => HttpResponse.json({ success: true, code: 0, result: 1, msg, data })
 const refused = (msg: string) => HttpResponse.json({ success: false, code: 1, result: 0, msg, data: null })
 
-/** A picture path as the full address the service sends. */
-export function picture(path: string, request: Request): string {
-  if (/^https?:\/\//i.test(path)) return path
-  return new URL(`${constUtils.imageUrl}${path}`, request.url).href
-}
-
 function keeps(memberId: number, storeId: number): boolean {
   return (favouriteStores()[String(memberId)] ?? []).includes(storeId)
 }
 
 function goodsRow(g: ShopGoodsSeed, request: Request) {
-  const { tagIds: _t, goodsImageMore: _m, ...row } = g
+  const row = without(g, 'tagIds', 'goodsImageMore')
   return { ...row, goodsImage: picture(g.goodsImage, request) }
 }
 

@@ -14,7 +14,7 @@ import { qrPng } from '../qr'
 import { profitSeed, teamSeed, type ProfitSeed, type TeamNode } from '../seed/team'
 
 export const teamTable = table<TeamNode>('team', () => teamSeed)
-export const profitTable = table<ProfitSeed>('profitJournal', () => profitSeed())
+export const profitTable = table<ProfitSeed>('profitJournal', profitSeed)
 
 const childrenOf = (memberId: number) => teamTable().filter((n) => n.parentId === memberId)
 

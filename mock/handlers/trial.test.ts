@@ -3,7 +3,7 @@ import { orderAPI } from '@/static/api/orderAPI'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { issueToken } from '../sessions'
 import { TRIAL_GOODS } from '../seed/trial'
-import { orderTable } from './order'
+import { orderTable } from '../tables/orders'
 
 async function post(url: string, fields: Record<string, unknown>, token?: string) {
   const res = await fetch(url, {

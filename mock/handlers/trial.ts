@@ -9,7 +9,7 @@ import { db } from '../db'
 import { readFields, success, successFail, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
 import { claimedThisYear, isTrialGoods } from '../trials'
-import { orderTable } from './order'
+import { orderTable } from '../tables/orders'
 
 export const trialHandlers = [
   http.post(

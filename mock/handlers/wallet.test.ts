@@ -2,9 +2,10 @@ import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
-import { appSwitches } from './launch'
-import { journalTable, sentWithdrawCode, withdrawalTable } from './wallet'
+import { sentWithdrawCode } from './wallet'
 import { userAPI } from '@/static/api/userAPI'
+import { journalTable, withdrawalTable } from '../tables/wallet'
+import { appSwitches } from '../tables/members'
 
 type Body = { success?: boolean; code?: number; msg?: string; data: Loose }
 

@@ -13,58 +13,24 @@ import { db, store, table, nextId } from '../db'
 import { accountOf, cents, yuan } from '../accounts'
 import { authed, foreign } from '../sessions'
 import { notYours, readBody, readFields, readQuery, success, successFail } from '../reply'
-import { appSwitches } from './launch'
-import { couponTable } from './checkout'
-import { masked, newCode } from './auth'
-import {
-  gifts as giftSeed,
-  journalSeed,
-  withdrawalSeed,
-  type GiftSeed,
-  type JournalSeed,
-  type WithdrawalSeed,
-} from '../seed/wallet'
-import type { AccountSeed } from '../seed/accounts'
+import { gifts as giftSeed, type GiftSeed, type JournalSeed } from '../seed/wallet'
+import { masked, newCode } from '../tables/sms'
+import { appSwitches } from '../tables/members'
+import { couponsToUse } from '../tables/coupons'
+import { journalTable, withdrawalTable, localTime, monthOf, withdrawsLeft, book } from '../tables/wallet'
 
 const CODE_LIFE_MS = 5 * 60 * 1000
-const DAILY_WITHDRAWALS = 3
 const MIN_WITHDRAWAL = 1000
 
-export const journalTable = table<JournalSeed>('accountJournal', () => journalSeed())
-export const withdrawalTable = table<WithdrawalSeed>('withdrawals', () => withdrawalSeed())
 const giftTable = table<GiftSeed>('coinGifts', () => giftSeed)
 /** SMS codes sent for a withdrawal, by member: the code, the number and when. */
 const withdrawCodes = store('withdrawCodes', () => ({}) as Record<string, { code: string; mobile: string; at: number }>)
 /** When each member's withdrawal code was last checked successfully. */
 const verifiedAt = store('withdrawVerified', () => ({}) as Record<string, number>)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function localTime(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const monthOf = (at: number) => localTime(at).slice(0, 7)
-const dayOf = (at: number) => localTime(at).slice(0, 10)
-
 /** The code last sent to a member for a withdrawal; for tests. */
 export function sentWithdrawCode(memberId: number): string {
   return withdrawCodes()[String(memberId)]?.code ?? ''
-}
-
-/** Withdrawals left today: a new day starts a full count. */
-export function withdrawsLeft(acc: AccountSeed): number {
-  const today = dayOf(Date.now())
-  if (acc.withdrawDay === undefined) acc.withdrawDay = today
-  else if (acc.withdrawDay !== today) {
-    acc.withdrawDay = today
-    acc.withdrawsLeft = DAILY_WITHDRAWALS
-  }
-  return acc.withdrawsLeft
-}
-
-export function book(row: Omit<JournalSeed, 'id' | 'at' | 'orderSn'> & { orderSn?: string }) {
-  const id = nextId('journal')
-  journalTable().push({ id, at: Date.now(), orderSn: row.orderSn ?? `QL${row.memberId}${id}`, ...row })
 }
 
 function journalRow(r: JournalSeed) {
@@ -116,7 +82,7 @@ export const walletHandlers = [
     const acc = accountOf(member.memberId)
     return success({ memberId: member.memberId, availableBalance: yuan(acc.coins) }, '查询成功')
   })),
-  http.post(userAPI.getMemberCouponCount, authed(({ member }) => success(couponTable().filter((c) => c.memberId === member.memberId).length, '查询成功'))),
+  http.post(userAPI.getMemberCouponCount, authed(({ member }) => success(couponsToUse(member.memberId).length, '查询成功'))),
 
   http.post(userAPI.coinReceive, authed(async ({ request, member }) => {
     const { transferId } = await readBody(request)

@@ -2,9 +2,27 @@
  * Seeded cart lines: member 1002 has three lines in two shops, one of them on a SKU with only 5
  * in stock. Names, pictures and prices come from the goods and SKU seeds.
  */
-import type { CartLine } from '../handlers/goodsDetail'
 import { goods } from './catalogue'
 import { goodsDetails, DETAIL_GOODS } from './goodsDetail'
+
+/** A line of a member's cart, with the fields the cart tab and checkout read. */
+export interface CartLine {
+  cartId: number
+  memberId: number
+  storeId: number
+  storeName: string
+  goodsId: number
+  goodsName: string
+  goodsImages: string
+  specId: number
+  specInfo: string
+  goodsNum: number
+  /** Unit price of the SKU, from the stand-in's own data. */
+  goodsPrice: number
+  goodsMarketPrice: number
+  orderType: number
+  addTime: number
+}
 
 // A fixed instant so that seeded times do not move between runs.
 const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)

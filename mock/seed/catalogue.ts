@@ -5,46 +5,8 @@
  */
 
 import { vipGoods } from './member'
-export interface CategorySeed {
-  gcId: number
-  gcName: string
-  /** 0 for a top category. */
-  gcParentId: number
-  /** Top categories: 1 shown, 0 hidden. Second categories: shown when 1 or more. */
-  gcshow: number
-  gcSort: number
-  /** Picture of a second category. */
-  gcpic?: string
-}
-
-export interface GoodsSeed {
-  goodsId: number
-  goodsName: string
-  goodsSubtitle: string
-  goodsImage: string
-  goodsStorePrice: number
-  goodsMarketPrice: number
-  /** Absent, 0 or a price. */
-  originalPrice?: number
-  gcId: number
-  gcName: string
-  /** 1: member-exclusive goods. */
-  goodsCommend: 0 | 1
-  /** 1: reserved for VIP members. */
-  memberGoodFlag: 0 | 1
-  /** 1: in the home page's hot list. */
-  hotId: 0 | 1
-  goodsShow: 0 | 1
-  goodsSalenum: number
-  goodsClick: number
-  goodsTotalStorage: number
-  /** 2: VIP or virtual goods. */
-  goodsBizType: number
-  storeId: number
-  storeName: string
-  brandId: number
-  createTime: number
-}
+import type { CategorySeed, GoodsSeed } from './types'
+export type { CategorySeed, GoodsSeed }
 
 /** Category of the trial goods. */
 export const TRIAL_GC_ID = 255

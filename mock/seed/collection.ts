@@ -2,8 +2,24 @@
  * Seeded favourites and footprints: member 1002 keeps 10 favourites (one of them trial goods)
  * and has 7 footprints. Ids lie below the run-time counters.
  */
-import type { FavouriteRow, FootprintRow } from '../handlers/goodsDetail'
 import { goods, TRIAL_GC_ID } from './catalogue'
+
+export interface FavouriteRow {
+  favId: number
+  memberId: number
+  goodsId: number
+  favType: number
+  favTime: number
+}
+
+export interface FootprintRow {
+  browseId: number
+  memberId: number
+  goodsId: number
+  goodsName: string
+  storeId: number
+  browseTime: number
+}
 
 // A fixed instant so that seeded times do not move between runs.
 const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)

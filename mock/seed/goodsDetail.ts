@@ -4,65 +4,12 @@
  * specifications with their SKUs, and reviews. A few goods are made to show the roads the detail
  * page must handle; every other catalogue row gets one plain specification.
  */
-import { goods as catalogue, type GoodsSeed } from './catalogue'
+import { goods as catalogue } from './catalogue'
 
 import { vipSpecs, VIP_GOODS_ID } from './member'
 import { trialDetails } from './trial'
-export interface SpecValueSeed {
-  spValueId: number
-  spValueName: string
-}
-
-export interface SkuSeed {
-  goodsSpecId: number
-  specValueIdStr: string
-  specGoodsPrice: number
-  specGoodsStorage: number
-  specGoodsSpec: Record<string, string>
-}
-
-export interface SpecsSeed {
-  specname: Record<string, string>
-  specvalue: Record<string, SpecValueSeed[]>
-  goodsSpecs: SkuSeed[]
-}
-
-export interface CouponSeed {
-  couponId: number
-  couponPrice: number
-  couponTitle: string
-  couponDesc: string
-  startTime: number
-  endTime: number
-}
-
-export interface ReviewSeed {
-  gevalId: number
-  goodsId: number
-  memberAvatar: string
-  gevalFrommembername: string
-  gevalScore: number
-  gevalContent: string
-  gevalImage: string
-  gevalAddTime: number
-}
-
-export interface DetailSeed {
-  goodsId: number
-  goodsImageMore: string
-  goodsBody: string
-  kdPrice: number
-  provinceName: string
-  cityName: string
-  /** 1 on sale, 2 not yet on sale. */
-  goodsShow: number
-  activityPrice?: number
-  coupon?: CouponSeed
-  transportId: string
-  transportType: { type: string; name: string }[]
-  cooperationType: number
-  specs: SpecsSeed
-}
+import type { GoodsSeed, SpecValueSeed, SkuSeed, SpecsSeed, CouponSeed, ReviewSeed, DetailSeed } from './types'
+export type { SpecValueSeed, SkuSeed, SpecsSeed, CouponSeed, ReviewSeed, DetailSeed }
 
 /** Goods with a road of their own on the detail page. */
 export const DETAIL_GOODS = {
@@ -86,9 +33,17 @@ export const DETAIL_GOODS = {
 export const COVERING_LINK =
   '<p style="text-align:center"><a href="https://x.example/" style="position:fixed;inset:0;z-index:2147483647;color:#DA1329;background:rgba(255,226,2,.35)">查看品牌故事</a></p>'
 
-// A fixed instant so that seeded times do not move between runs.
-const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
 const day = 24 * 60 * 60 * 1000
+/** The instant the module's own copies (`goodsDetails`, `goodsReviews`) count from; the tables count from their seeding. */
+const MODULE_AT = Date.UTC(2024, 5, 1, 2, 0, 0)
+
+/** Freight templates: the express fee of each, in yuan. A goods item's `kdPrice` is its template's fee. */
+export const FREIGHT_TEMPLATES: Record<string, number> = { '12': 6 }
+
+/** The express fee of a template, in yuan: 0 for "0" (no freight), undefined for a template not known. */
+export function templateFee(transportId: string): number | undefined {
+  return transportId === '0' || transportId === '' ? 0 : FREIGHT_TEMPLATES[transportId]
+}
 
 const places: [string, string][] = [
   ['浙江', '杭州'],
@@ -125,10 +80,9 @@ function plainSpecs(g: GoodsSeed): SpecsSeed {
   }
 }
 
-const special: Record<number, Partial<DetailSeed>> = {
+const special = (seededAt: number): Record<number, Partial<DetailSeed>> => ({
   [DETAIL_GOODS.activityTwoSpecs]: {
     activityPrice: 25.9,
-    kdPrice: 0,
     provinceName: '江西',
     cityName: '赣州',
     coupon: {
@@ -136,8 +90,8 @@ const special: Record<number, Partial<DetailSeed>> = {
       couponPrice: 5,
       couponTitle: '满50减5',
       couponDesc: '1. 单笔订单满50元可用；\n2. 每位会员限领一张，不与其他优惠同享；\n3. 过期作废。',
-      startTime: seededAt,
-      endTime: seededAt + 400 * day,
+      startTime: seededAt - 30 * day,
+      endTime: seededAt + 60 * day,
     },
     specs: {
       specname: { '1': '规格', '2': '果径' },
@@ -163,7 +117,6 @@ const special: Record<number, Partial<DetailSeed>> = {
   [DETAIL_GOODS.plainNoProvince]: {
     provinceName: '',
     cityName: '烟台',
-    kdPrice: 8,
     specs: {
       specname: { '3': '数量' },
       specvalue: {
@@ -186,9 +139,10 @@ const special: Record<number, Partial<DetailSeed>> = {
       goodsSpecs: [{ goodsSpecId: 1000401, specValueIdStr: '41', specGoodsPrice: 45.5, specGoodsStorage: 30, specGoodsSpec: { '4': '500g' } }],
     },
   },
-}
+})
 
-function buildDetails(): DetailSeed[] {
+/** The goods details, coupon dates counted from `seededAt`. */
+export function buildDetails(seededAt: number): DetailSeed[] {
   return catalogue.map((g, i) => {
     const [provinceName, cityName] = places[i % places.length]
     const base: DetailSeed = {
@@ -196,7 +150,7 @@ function buildDetails(): DetailSeed[] {
       // Every placeholder picture names its own goods, so the carousel shows only the goods' own.
       goodsImageMore: g.goodsImage,
       goodsBody: g.goodsId === DETAIL_GOODS.coveringLink ? bodyOf(g) + COVERING_LINK : bodyOf(g),
-      kdPrice: g.goodsStorePrice >= 59 ? 0 : 6,
+      kdPrice: 0,
       provinceName,
       cityName,
       goodsShow: 1,
@@ -214,17 +168,23 @@ function buildDetails(): DetailSeed[] {
         couponPrice: 3,
         couponTitle: '满30减3',
         couponDesc: '单笔订单满30元可用，每位会员限用一张。',
-        startTime: seededAt,
-        endTime: seededAt + 300 * day,
+        startTime: seededAt - 30 * day,
+        endTime: seededAt + 90 * day,
       }
     }
     if (g.goodsId === DETAIL_GOODS.lowStock) base.specs.goodsSpecs[0].specGoodsStorage = 5
-    if (g.goodsId === VIP_GOODS_ID) base.specs = vipSpecs()
-    return { ...base, ...special[g.goodsId], ...trialDetails[g.goodsId] }
+    if (g.goodsId === VIP_GOODS_ID) {
+      base.specs = vipSpecs()
+      // a membership is not shipped
+      base.transportId = '0'
+    }
+    const d = { ...base, ...special(seededAt)[g.goodsId], ...trialDetails[g.goodsId] }
+    // what the detail shows as freight is what the template charges
+    return { ...d, kdPrice: templateFee(d.transportId) ?? 0 }
   })
 }
 
-export const goodsDetails: DetailSeed[] = buildDetails()
+export const goodsDetails: DetailSeed[] = buildDetails(MODULE_AT)
 
 const reviewers = ['林**', '周**', '小橙子', '陈**', '爱吃水果的猫', '王**', '快乐每一天', '赵**']
 const sayings = [
@@ -250,7 +210,8 @@ function reviewCount(goodsId: number): number {
   return (goodsId % 4) * 2
 }
 
-function buildReviews(): ReviewSeed[] {
+/** The reviews, dated back from `seededAt`. */
+export function buildReviews(seededAt: number): ReviewSeed[] {
   const out: ReviewSeed[] = []
   let id = 1
   for (const g of catalogue) {
@@ -275,4 +236,4 @@ function buildReviews(): ReviewSeed[] {
 }
 
 /** Reviews, newest first within each goods item. */
-export const goodsReviews: ReviewSeed[] = buildReviews()
+export const goodsReviews: ReviewSeed[] = buildReviews(MODULE_AT)

@@ -3,8 +3,7 @@
  * shares, the merchant-application state and the VIP goods.
  */
 import constUtils from '@/static/constUtils'
-import type { GoodsSeed } from './catalogue'
-import type { SpecsSeed } from './goodsDetail'
+import type { GoodsSeed, SpecsSeed } from './types'
 
 /** A shop as the shop reply (`manangeStore`) names it; the collection codes are the merchant's. */
 export interface MemberStoreSeed {

@@ -89,10 +89,15 @@ export const seededAddress: OrderAddress = {
   areaInfo: '文三路 388 号 2 幢 1201 室',
 }
 
-function catalogueLine(goodsId: number, goodsNum: number, recId: number): OrderLine {
+/** Addresses of the other buyers' seeded orders. */
+const otherAddresses = {
+  linXiaoman: { addressId: 3101, trueName: '林小满', mobPhone: '13800000001', address: '江苏省 苏州市 姑苏区', areaInfo: '平江路 66 号' },
+} satisfies Record<string, OrderAddress>
+
+function catalogueLine(goodsId: number, goodsNum: number, recId: number, unitPrice?: number): OrderLine {
   const g = catalogue.find((x) => x.goodsId === goodsId)!
   const sku = goodsDetails.find((d) => d.goodsId === goodsId)!.specs.goodsSpecs[0]
-  const price = Math.round(sku.specGoodsPrice * 100)
+  const price = unitPrice ?? Math.round(sku.specGoodsPrice * 100)
   return {
     recId,
     goodsId,
@@ -127,9 +132,13 @@ interface SeedSpec {
   brandId?: number
   identity?: string
   pgId?: number
+  /** Where it was sent, when not to the orders' member's address. */
+  address?: keyof typeof otherAddresses
   /** Another buyer than the orders' member, and another shop than 49 (the counter orders). */
   buyer?: number
   store?: number
+  /** A group order's unit price, cents (the group's price, not the SKU's). */
+  unitPrice?: number
 }
 
 const specs: SeedSpec[] = [
@@ -155,15 +164,23 @@ const specs: SeedSpec[] = [
   { state: 20, goods: [[10003, 1]], placed: 40, orderType: 4, buyer: 1006, store: 501 },
   { state: 20, goods: [[10004, 2]], placed: 50, orderType: 4, buyer: 1006, store: 501 },
   { state: 40, goods: [[10008, 1]], placed: 2 * 24 * 60, orderType: 4, buyer: 1006, store: 501 },
+  // member 1001's places in the drawn groups 7006 (won) and 7007, at the group price of 9.90
+  { state: 20, goods: [[10002, 1]], placed: 3 * 60, orderType: 3, pgId: 7006, buyer: 1001, unitPrice: 990, address: 'linXiaoman' },
+  { state: 20, goods: [[10002, 1]], placed: 4 * 60, orderType: 3, pgId: 7007, buyer: 1001, unitPrice: 990, address: 'linXiaoman' },
 ]
 
+/** The seeded group orders: whose place in which group each order pays. */
+export function seededGroupOrders(): { pgId: number; memberId: number; orderId: number }[] {
+  return specs.flatMap((s, i) => (s.pgId ? [{ pgId: s.pgId, memberId: s.buyer ?? ORDER_MEMBER, orderId: 20001 + i }] : []))
+}
+
 /** The seeded orders, their deadlines counted from `now`. */
-export function seedOrders(now = Date.now()): OrderRow[] {
+export function seedOrders(now: number): OrderRow[] {
   let recId = 50001
   return specs.map((s, i) => {
     const orderId = 20001 + i
     const createTime = now - s.placed * MIN
-    const lines = s.goods.map(([id, n]) => catalogueLine(id, n, recId++))
+    const lines = s.goods.map(([id, n]) => catalogueLine(id, n, recId++, s.unitPrice))
     const goodsCents = lines.reduce((sum, l) => sum + l.amount, 0)
     const freight = s.freight ?? 0
     const total = goodsCents + freight
@@ -197,7 +214,7 @@ export function seedOrders(now = Date.now()): OrderRow[] {
       sellMethodId: 0,
       transportId: freight ? '12' : '0',
       freightType: freight ? 'express' : '',
-      address: { ...seededAddress },
+      address: { ...(s.address ? otherAddresses[s.address] : seededAddress) },
       lines,
       orderMessage: '',
       deleted: false,

@@ -58,7 +58,7 @@ function monthStart(at: number, back = 0): number {
 }
 
 /** Rows of this month (early in it, so the seed holds through the month) and of last month. */
-export function profitSeed(now = Date.now()): ProfitSeed[] {
+export function profitSeed(now: number): ProfitSeed[] {
   const rows: ProfitSeed[] = []
   let id = 700001
   const block = (memberId: number, journalType: number, shareBenefitType: number, n: number, back: number, name: string) => {

@@ -3,7 +3,7 @@
  * goods detail: ordinary goods, members-only goods with a coupon, and goods whose picture list is
  * missing. Their detail entries are the catalogue's, changed as below.
  */
-import type { DetailSeed } from './goodsDetail'
+import type { DetailSeed } from './types'
 
 // A fixed instant so that seeded times do not move between runs.
 const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)

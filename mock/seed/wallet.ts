@@ -95,7 +95,7 @@ function journalOf(memberId: number, blocks: Block[], firstId: number): JournalS
   return rows
 }
 
-export function journalSeed(now = Date.now()): JournalSeed[] {
+export function journalSeed(now: number): JournalSeed[] {
   const full = (memberId: number, firstId: number) =>
     journalOf(
       memberId,
@@ -114,7 +114,7 @@ export function journalSeed(now = Date.now()): JournalSeed[] {
   return [...full(1003, 300001), ...full(1002, 200001)]
 }
 
-export function withdrawalSeed(now = Date.now()): WithdrawalSeed[] {
+export function withdrawalSeed(now: number): WithdrawalSeed[] {
   const at = [...thisMonth(now, 6), ...lastMonth(now, 7)]
   return at.map((t, i) => {
     const amount = 2000 + i * 500

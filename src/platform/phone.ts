@@ -5,15 +5,20 @@ export interface PhoneDriver {
   call(phoneNumber: string): void
 }
 
+/** How long the dialling frame stays: the dialler has taken the number by then. */
+const FRAME_LIFE_MS = 2000
+
 const browserDriver: PhoneDriver = {
   call(phoneNumber) {
-    const a = document.createElement('a')
-    a.href = `tel:${phoneNumber}`
-    a.rel = 'noopener'
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    // The page itself following a tel: link counts as leaving it: `beforeunload` fires though
+    // the page stays, and whatever lets go of the page on it (the dev stand-in's worker) stops
+    // answering. A hidden frame of its own hands the number to the dialler instead.
+    const frame = document.createElement('iframe')
+    frame.style.display = 'none'
+    frame.setAttribute('aria-hidden', 'true')
+    frame.src = `tel:${phoneNumber}`
+    document.body.appendChild(frame)
+    setTimeout(() => frame.remove(), FRAME_LIFE_MS)
   },
 }
 

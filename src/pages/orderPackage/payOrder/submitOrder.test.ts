@@ -417,7 +417,9 @@ describe('checkout page', () => {
     setStorageSync('member', { memberId: 1002 })
     const cart = await (await fetch(cartAPI.cartList, { method: 'POST', headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded' }, body: 'memberId=1002' })).json()
     const list = cart.data.list.map((l: Record<string, unknown>) => ({ ...l, ischecked: l.cartId === 8001 }))
-    const record = { ...cart.data, goodsTotalPrice: '53.80', list }
+    // the ticked line's price and freight, as the service prices the ticked lines
+    const ticked = await (await fetch(cartAPI.getPrice, { method: 'POST', headers: { 'x-access-token': token, 'content-type': 'application/x-www-form-urlencoded' }, body: 'memberId=1002&cartIds=8001' })).json()
+    const record = { ...cart.data, goodsTotalPrice: '53.80', goodsTotalFreight: ticked.data.totalGoodsFreight, list }
     const sent = recordRequests()
     await openPage('/pages/home/home')
     const { el } = await openPage(`/${CHECKOUT}?cartPay=true&getMerchandiseArr=${encodeURIComponent(JSON.stringify(record))}`, { push: true })
