@@ -235,8 +235,8 @@ describe('cart tab', () => {
       const page = await pushed('pages/orderPackage/payOrder/payOrder')
       return ($utils.parse(page.options.getMerchandiseArr) as { goodsTotalFreight: unknown }).goodsTotalFreight
     }
-    // 夸澜旗舰店 8.00 + 陈记便利店 6.00, every line ticked after the load
-    expect(await handed()).toBe(14)
+    // every line ticked after the load: 夸澜旗舰店's 6.00 and 陈记便利店's 6.00, each shop's once
+    expect(await handed()).toBe(12)
     server.use(http.post(cartAPI.getPrice, () => HttpResponse.json({ result: 1, data: { totalGoodsPrice: 22 } })))
     await tap(lineBoxes(o)[0])
     await tap(lineBoxes(o)[1])

@@ -435,7 +435,8 @@ describe('checkout page', () => {
 
 const probeRecord = {
   goodsId: 10001, goodsName: '赣南脐橙 5斤装', goodsImage: 'https://img.test/sp01.png', goodsStorePrice: '26.90', goodsMarketPrice: '39.90',
-  price: '26.90', goodsNum: 1, specId: 1000101, specvalue: '5斤装 65-70mm ', storeId: 49, transportId: '0', goodsBizType: 2, cooperationType: 1, orderType: 0,
+  price: '26.90', goodsNum: 1, specId: 1000101, specvalue: '5斤装 65-70mm ', storeId: 49, transportId: '12', transportType: [{ type: 'express', name: '快递配送' }],
+  goodsBizType: 2, cooperationType: 1, orderType: 0,
 }
 
 probeFailures('checkout, paying', {
