@@ -96,6 +96,13 @@ describe('order detail', () => {
     expect(el.querySelector('.od-goods__market')).toBeNull()
   })
 
+  it('a line with a market price of its own strikes through that one', async () => {
+    const line = (recId: number, goodsMarketPrice: unknown) => ({ recId, goodsId: 10001, goodsName: 'x', goodsImage: 'a.png', specInfo: '', goodsNum: 1, goodsAmount: 26.9, goodsMarketPrice })
+    detailReply(rec(20, { orderGoodsList: [line(1, 49), line(2, 0)] }))
+    const { el } = await open('?orderId=1&goodsMarketPrice=39.9')
+    expect(texts(el, '.od-goods__market')).toEqual(['￥49.00', '￥39.90'])
+  })
+
   it.each([
     [0, '已取消'],
     [50, '已提交'],
