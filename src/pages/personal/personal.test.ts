@@ -10,6 +10,7 @@ import { lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { loginAs } from '@/test/member'
 import { probeFailures } from '@/test/failureProbe'
+import { fault, type FaultKind } from '#mock/faults'
 import { typeInto, buttonByText, inputValue, stackRoutes, landsOn } from '@/test/forms'
 import { travellerCheck } from './personal'
 
@@ -106,6 +107,21 @@ describe('traveller form', () => {
     buttonByText(el, '保存').click()
     await settle()
     expect(lastToast()).toBe('保存失败！不能有特殊符号！')
+  })
+
+  it.each<[string, FaultKind]>([
+    ['HTTP 500', 'http500'],
+    ['a body code 500', 500],
+  ])('%s: the request road\'s one message, no "不能有特殊符号"', async (_n, kind) => {
+    loginAs(1002)
+    const { el } = await openPage(`${ROUTE}?orderSn=QP1`)
+    await fill(el, ok)
+    const before = recorded.toasts.length
+    fault(orderAPI.WriteOffOrderIDCard, kind)
+    buttonByText(el, '保存').click()
+    await settle()
+    expect(recorded.toasts.slice(before)).toHaveLength(1)
+    expect(recorded.toasts.map((t) => t.title)).not.toContain('保存失败！不能有特殊符号！')
   })
 
   it('a failed transfer shows the centred "服务端异常,请稍后重试！"', async () => {

@@ -1,4 +1,5 @@
 /** The traveller form's checks and its save request. */
+import { roadHasSpoken } from '@/services/reply'
 import { $ajax } from '@/basicUtils/request'
 import { orderAPI } from '@/static/api/orderAPI'
 
@@ -26,7 +27,8 @@ export function identityBody(orderSn: string, t: Traveller): string {
   return JSON.stringify({ orderSn, raddressPhone: t.phone, raddressSender: t.name, rreceiverIdentityCard: t.idCardNo })
 }
 
-export type Saved = { kind: 'saved'; msg: string } | { kind: 'refused' } | { kind: 'failed' }
+/** `told`: the request road has already said what went wrong (a failing or busy service). */
+export type Saved = { kind: 'saved'; msg: string } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'told' }
 
 /** Saves the traveller; the identity number travels only in the body, never in a log. */
 export async function saveTraveller(orderSn: string, t: Traveller, sent?: () => void): Promise<Saved> {
@@ -34,6 +36,7 @@ export async function saveTraveller(orderSn: string, t: Traveller, sent?: () => 
   sent?.()
   try {
     const res = await request
+    if (roadHasSpoken(res)) return { kind: 'told' }
     const b = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
     if (b.result === 1 || b.result === '1') return { kind: 'saved', msg: typeof b.msg === 'string' ? b.msg : '' }
     return { kind: 'refused' }
