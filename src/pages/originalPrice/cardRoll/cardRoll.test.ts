@@ -3,7 +3,9 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '#mock/server'
 import { orderAPI } from '@/static/api/orderAPI'
 import { openPage } from '@/test/host'
-import { lastToast } from '@/test/doubles'
+import { lastToast, recorded } from '@/test/doubles'
+import { fault } from '#mock/faults'
+import env from '@/static/env'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { loginAs } from '@/test/member'
 import { probeFailures } from '@/test/failureProbe'
@@ -99,6 +101,22 @@ describe('card coupons', () => {
     const { el } = await open()
     await vi.waitFor(() => expect(lastToast()).toBe('服务端异常,请稍后重试！'))
     expect(el.querySelector('.qrln-empty')!.textContent).toContain('暂无卡劵~')
+  })
+
+  it('a service out of reach is told once by the road and once by the page, not per request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      fault(orderAPI.couponMemberList, 'timeout')
+      fault(orderAPI.couponCount, 'timeout')
+      const { el, sent } = await open()
+      await vi.advanceTimersByTimeAsync(env.timeOut + 100)
+      await settle()
+      expect(recorded.toasts.map((t) => t.title)).toEqual(['请求失败', '服务端异常,请稍后重试！'])
+      expect(sentTo(sent, orderAPI.couponCount)).toEqual([])
+      expect(el.querySelector('.qrln-empty')).not.toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([
