@@ -47,6 +47,13 @@ const top = () => getCurrentPages().at(-1)!
 
 afterEach(() => void vi.useRealTimers())
 
+/** The page's clock (deadline ticks, a toast's follow-up) under the test's hand. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+async function pass(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
 describe('order list', () => {
   it.each<[number, string, string[], string]>([
     [10, '等待买家付款', ['取消订单', '付款'], '￥54.80'],
@@ -155,6 +162,7 @@ describe('order list', () => {
   })
 
   it('"确认完成该笔订单？" confirmed by the service: "订单已完成~" and page 1 again', async () => {
+    fakeClock()
     listReplies([[rec(1, 30)]])
     server.use(http.post(orderAPI.finishOrder, () => HttpResponse.json({ result: 1, msg: '确认收货成功' })))
     const sent = recordRequests()
@@ -166,7 +174,8 @@ describe('order list', () => {
     expect(recorded.toasts.find((t) => t.title === '订单已完成~')?.icon).toBe('success')
     expect(sentTo(sent, orderAPI.newOrderList)).toHaveLength(1)
     // page 1 again once the toast has ended
-    await vi.waitFor(() => expect(sentTo(sent, orderAPI.newOrderList).map((r) => r.fields.pageNo)).toEqual(['1', '1']), { timeout: 10000 })
+    await pass(1500)
+    expect(sentTo(sent, orderAPI.newOrderList).map((r) => r.fields.pageNo)).toEqual(['1', '1'])
   })
 
   it('a refused confirmation says nothing and keeps the card', async () => {
@@ -187,13 +196,16 @@ describe('order list', () => {
   })
 
   it('a passed payment deadline reads "00:00:00" one tick, then one cancellation and the card is gone', async () => {
+    fakeClock()
     listReplies([[rec(1, 10, { cancelTime: Date.now() + 1500 }), rec(2, 10)]])
     const sent = recordRequests()
     const { el } = await open('?status=10')
-    await vi.waitFor(() => expect(cards(el)[0].querySelector('.order-card__left')!.textContent).toBe('等待付款 剩余：00:00:00'), { timeout: 3000 })
+    await pass(1000)
+    expect(cards(el)[0].querySelector('.order-card__left')!.textContent).toBe('等待付款 剩余：00:00:00')
     expect(cards(el)).toHaveLength(2)
-    await vi.waitFor(() => expect(cards(el)).toHaveLength(1), { timeout: 2000 })
-    await settle()
+    expect(sentTo(sent, orderAPI.cancleorder)).toEqual([])
+    await pass(1000)
+    expect(cards(el)).toHaveLength(1)
     expect(sentTo(sent, orderAPI.cancleorder).map((r) => r.fields)).toEqual([{ orderSn: 'QO1' }])
   })
 
@@ -201,22 +213,22 @@ describe('order list', () => {
     ['"全部" never confirms receipt', 99],
     ['"待发货" counts nothing', 20],
   ])('%s', async (_n, status) => {
+    fakeClock()
     listReplies([[rec(1, status === 99 ? 30 : 20, { deliveryTime: Date.now() - 1000, cancelTime: Date.now() - 1000 })]])
     const sent = recordRequests()
     const { el } = await open(`?status=${status}`)
-    await new Promise((r) => setTimeout(r, 2300))
-    await settle()
+    await pass(2300)
     expect(sentTo(sent, orderAPI.finishOrder)).toEqual([])
     expect(sentTo(sent, orderAPI.cancleorder)).toEqual([])
     expect(cards(el)).toHaveLength(1)
   })
 
   it('an unreadable deadline is not counted: no text, no request', async () => {
+    fakeClock()
     listReplies([[rec(1, 10, { cancelTime: 'soon' })]])
     const sent = recordRequests()
     const { el } = await open('?status=10')
-    await new Promise((r) => setTimeout(r, 2300))
-    await settle()
+    await pass(2300)
     expect(cards(el)[0].querySelector('.order-card__left')!.textContent).toBe('等待付款 剩余：')
     expect(sentTo(sent, orderAPI.cancleorder)).toEqual([])
   })
