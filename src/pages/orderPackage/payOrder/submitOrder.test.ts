@@ -63,6 +63,12 @@ async function openCheckout(over: Partial<CheckoutState> = {}, member = 1002) {
 }
 
 const top = () => getCurrentPages().at(-1)!
+/** The road's clock (a toast's follow-up) under the test's hand. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+async function pass(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
 const pay = async () => {
   await held.road.submitAnOrder()
   await settle()
@@ -140,6 +146,7 @@ describe('pay button', () => {
   })
 
   it('balance covering the payable: "确认余额支付？", cancel sends nothing, confirm pays and opens "支付完成"', async () => {
+    fakeClock()
     const sent = recordRequests()
     const cash = accountOf(1002).cash
     await openCheckout({ blPayChecked: true, wxPayChecked: false, discount: '76.00', sum: 0 })
@@ -154,7 +161,8 @@ describe('pay button', () => {
     expect(sentTo(sent, appPaymentAPI.createPrepayByPayNo)).toEqual([])
     expect(lastToast()).toBe('支付成功')
     expect(held.state.payOrderBtnTxt).toBe('支付成功')
-    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'), { timeout: 3000 })
+    await pass(1500)
+    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'))
     expect(top().options).toEqual({ goodsBizType: '0' })
     expect(accountOf(1002).cash).toBe(cash - 7600)
   })
@@ -164,11 +172,13 @@ describe('pay button', () => {
     ['msg only', { success: false, msg: '系统繁忙' }, '余额支付失败：系统繁忙'],
     ['nothing', {}, '余额支付失败：服务端异常,请稍后重试！'],
   ])('a refused balance payment (%s) shows the reason and opens the orders awaiting payment', async (_n, reply, text) => {
+    fakeClock()
     server.use(http.post(orderAPI.balancePayment, () => HttpResponse.json(reply)))
     await openCheckout({ pgId: '7001', getMerchandiseArr: { goodsId: 10001, goodsNum: 1, specId: 1000101, storeId: 49, transportId: '0', orderType: 3, goodsBizType: 0 }, blPayChecked: true, wxPayChecked: false, discount: '19.90', sumTxt: '19.90', sum: 0 })
     await pay()
     expect(lastToast()).toBe(text)
-    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/allOrder/allOrder'), { timeout: 3000 })
+    await pass(1500)
+    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/allOrder/allOrder'))
     expect(top().options).toEqual({ status: '10' })
   })
 
@@ -216,6 +226,7 @@ describe('pay button', () => {
   })
 
   it('WeChat: the order info goes to the payment service; cancel leaves the button live for a new order', async () => {
+    fakeClock()
     const sent = recordRequests()
     await openCheckout()
     paymentBehaviour.answer = 'refuse'
@@ -224,7 +235,9 @@ describe('pay button', () => {
     expect(held.state.payOrderBtnTxt).toBe('支付订单')
     expect(paymentBehaviour.calls).toHaveLength(1)
     // the next tap waits for the toast to end
-    await vi.waitFor(() => expect(held.road.busy.value).toBe(false), { timeout: 3000 })
+    expect(held.road.busy.value).toBe(true)
+    await pass(1500)
+    expect(held.road.busy.value).toBe(false)
     paymentBehaviour.answer = 'approve'
     await pay()
     await vi.waitFor(() => expect(lastToast()).toBe('支付成功'))
@@ -242,6 +255,7 @@ describe('pay button', () => {
   })
 
   it('a double tap sends one order; once paid the button is inert', async () => {
+    fakeClock()
     const sent = recordRequests()
     await openCheckout()
     void held.road.submitAnOrder()
@@ -251,7 +265,8 @@ describe('pay button', () => {
     expect(held.state.payOrderBtnTxt).toBe('支付成功')
     await pay()
     expect(sentTo(sent, orderAPI.saveOrder)).toHaveLength(1)
-    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'), { timeout: 3000 })
+    await pass(1500)
+    await vi.waitFor(() => expect(top().route).toBe('pages/orderPackage/statuy/statuy'))
     expect(top().options).toEqual({ goodsBizType: '0' })
   })
 
