@@ -36,4 +36,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
+  // The platform is the bottom layer: it imports nothing of the app (the boot hands it the
+  // registry and what else it needs).
+  ...[
+    { files: ['src/platform/*.ts', 'src/platform/*.vue'], leaving: '../*' },
+    { files: ['src/platform/*/**/*.ts', 'src/platform/*/**/*.vue'], leaving: '../../*' },
+  ].map(({ files, leaving }) => ({
+    files,
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/platform', '!@/platform/*', '#mock/*', leaving],
+              message: 'The platform imports nothing of the app: let the boot hand it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 )
