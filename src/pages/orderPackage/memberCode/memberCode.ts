@@ -1,18 +1,15 @@
 /** The travel order voucher: the order record of the query, its QR picture address, the review check. */
 import { $ajax } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
-import { numberOf } from '@/services/reply'
+import { money } from '@/services/money'
 import constUtils from '@/static/constUtils'
 import { orderAPI } from '@/static/api/orderAPI'
 import { goodsAPI } from '@/static/api/goodsAPI'
 
 const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-/** Money with two decimals, as the order pages show it; text that is no number as it came. */
-const amount = (v: unknown) => {
-  const n = numberOf(v)
-  return n === null ? text(v) : $utils.toDecimal2(n)
-}
+/** Money with two decimals, as the order pages show it; text that is no amount as it came. */
+const amount = (v: unknown) => money(v, text(v))
 
 export interface Voucher {
   /** The whole record as it came, handed on to the review page. */

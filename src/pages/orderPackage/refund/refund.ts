@@ -1,16 +1,13 @@
 /** The after-sale application: the order record of the query, the reasons and the picture upload. */
 import { uploadFile } from '@/platform'
 import $utils from '@/basicUtils/utils'
-import { numberOf } from '@/services/reply'
+import { money } from '@/services/money'
 import { settings } from '@/static/settings'
 
 const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-/** Money with two decimals, as the order pages show it; text that is no number as it came. */
-const amount = (v: unknown) => {
-  const n = numberOf(v)
-  return n === null ? text(v) : $utils.toDecimal2(n)
-}
+/** Money with two decimals, as the order pages show it; text that is no amount as it came. */
+const amount = (v: unknown) => money(v, text(v))
 
 export interface RefundLine {
   key: string

@@ -129,7 +129,7 @@ describe('card coupons', () => {
   })
 
   it('completes a row with what the card shows', () => {
-    expect(toCard({ id: 1, couponPrice: 20, couponTitle: '满200减20', couponDesc: '规则', endTime: 1893456000, couponIsUsed: 0 }, 2, 0)).toMatchObject({ price: '20', center: '满200减20', mingxi: '规则', time: '2030-01-01 08:00:00', timeState: 1 })
+    expect(toCard({ id: 1, couponPrice: 20, couponTitle: '满200减20', couponDesc: '规则', endTime: 1893456000, couponIsUsed: 0 }, 2, 0)).toMatchObject({ price: '20.00', center: '满200减20', mingxi: '规则', time: '2030-01-01 08:00:00', timeState: 1 })
   })
 })
 

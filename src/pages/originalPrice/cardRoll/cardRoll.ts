@@ -1,4 +1,5 @@
 /** The member's card coupons by use state: the tabs, the counts and the rows of a page. */
+import { money } from '@/services/money'
 import { $ajax } from '@/basicUtils/request'
 import { orderAPI } from '@/static/api/orderAPI'
 
@@ -58,7 +59,7 @@ export interface Card {
 export function toCard(row: Record<string, unknown>, tabIndex: number, at: number): Card {
   return {
     key: `${text(row.id) || 'row'}:${at}`,
-    price: text(row.couponPrice),
+    price: money(row.couponPrice, text(row.couponPrice)),
     center: text(row.couponTitle),
     time: stampText(row.endTime),
     mingxi: text(row.couponDesc),
