@@ -118,6 +118,13 @@ test('screens of the money road: the join road, the pick-up checkout, a cancelle
   await expect(join.getByTestId('payable')).toHaveText('￥25.90')
   expect(await sums(join)).toEqual({ goods: '￥19.90', freight: '￥6.00', payable: '￥25.90', addsUp: true })
   await expect(page.getByText('订单加载中...')).toBeHidden()
+  // the address line stops short of "修改", with an ellipsis; the phone number stays on one line
+  const full = await join.locator('.pay-order__full').boundingBox()
+  const change = await join.locator('.pay-order__change').boundingBox()
+  expect(full!.x + full!.width).toBeLessThanOrEqual(change!.x)
+  expect(await join.locator('.pay-order__full').evaluate((e) => getComputedStyle(e).textOverflow)).toBe('ellipsis')
+  const phone = join.locator('.pay-order__phone')
+  expect(await phone.evaluate((e) => e.getClientRects().length)).toBe(1)
   await shot(page, 'checkout-join-road')
 
   const goodsInfo = { goodsId: 20201, goodsName: '自提 现货款 1号', goodsImage: 'sp08.png', goodsSpec: '标准装', goodsStorePrice: 9.9, goodsMarketPrice: 19.9, cooperationType: 2, storeId: 49, storeName: '夸澜旗舰店', storeAddress: '杭州市西湖区文三路100号', storeTel: '0571-88886666' }
@@ -131,7 +138,9 @@ test('screens of the money road: the join road, the pick-up checkout, a cancelle
   const cancelled = topPage(page)
   await expect(cancelled.locator('.od-status__title')).toHaveText('已取消')
   await expect(cancelled.locator('.od-bar')).toHaveCount(0)
-  await expect(cancelled.locator('.od-goods__market')).toHaveCount(0)
+  // a market price only where there is one: never a struck-through ￥0.00
+  await expect(cancelled.locator('.od-goods__market').filter({ hasText: '￥0.00' })).toHaveCount(0)
+  await expect(cancelled.getByText('支付时间：')).toHaveCount(0)
   await shot(page, 'order-detail-cancelled')
 
   await page.goto('/#/pages/orderPackage/payOrder/payOrder')
@@ -141,4 +150,19 @@ test('screens of the money road: the join road, the pick-up checkout, a cancelle
   await alone.locator('.no-record__back').click()
   // back to the page below it
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderPackage/orderDetailed/orderDetailed')
+})
+
+test('a member without an address: the pay button reads "请先选择收货地址" on one line', async ({ page }) => {
+  await loginAs(page, { token: 'e2e-money-walk-1001', memberId: 1001, memberRole: 'Oruna' })
+  await page.goto('/#/pages/originalPrice/commoDetails/commoDetails?goodsId=10001')
+  await acceptPrivacy(page)
+  const goods = topPage(page)
+  await goods.getByRole('button', { name: '立即购买' }).click()
+  await goods.locator('.spec-window__sheet').getByRole('button', { name: '确认订单' }).click()
+  const checkout = topPage(page)
+  const button = checkout.locator('.pay-order__pay-button')
+  await expect(button).toHaveText('请先选择收货地址')
+  const fits = await button.evaluate((b) => ({ oneLine: b.scrollHeight <= b.clientHeight + 1, whole: b.scrollWidth <= b.clientWidth + 1 }))
+  expect(fits).toEqual({ oneLine: true, whole: true })
+  await shot(page, 'checkout-no-address')
 })
