@@ -112,7 +112,7 @@ describe('card coupons', () => {
       await vi.advanceTimersByTimeAsync(env.timeOut + 100)
       await settle()
       expect(recorded.toasts.map((t) => t.title)).toEqual(['请求失败', '服务端异常,请稍后重试！'])
-      expect(sentTo(sent, orderAPI.couponCount)).toEqual([])
+      expect(sentTo(sent, orderAPI.couponMemberList)).toEqual([])
       expect(el.querySelector('.qrln-empty')).not.toBeNull()
     } finally {
       vi.useRealTimers()
