@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '#mock/server'
 import { orderAPI } from '@/static/api/orderAPI'
 import { openPage } from '@/test/host'
+import { recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { loginAs } from '@/test/member'
 import { probeFailures } from '@/test/failureProbe'
@@ -21,7 +22,7 @@ const footer = (el: HTMLElement) => el.querySelector('[class*="load-more"]')?.te
 const cards = (el: HTMLElement) => el.querySelectorAll('.qrln-coupon__card').length
 
 describe('coupon page', () => {
-  it('20 coupons: page 3 is asked, the footer keeps loading, the next reach ends the list', async () => {
+  it('20 coupons: page 3 is asked, its empty reply leaves the footer offering more, the next reach ends the list', async () => {
     const { el, page, asked } = await open(1002)
     expect(asked()).toEqual([1])
     expect(cards(el)).toBe(10)
@@ -31,7 +32,8 @@ describe('coupon page', () => {
     page.ctx.fire('reachBottom')
     await settle()
     expect(asked()).toEqual([1, 2, 3])
-    expect(footer(el)).toBe('正在加载...')
+    // nothing is loading any more: the footer does not say so
+    expect(footer(el)).toBe('上拉显示更多')
     page.ctx.fire('reachBottom')
     await settle()
     expect(asked()).toEqual([1, 2, 3])
@@ -64,10 +66,11 @@ describe('coupon page', () => {
     expect(asked()).toEqual([1, 2])
   })
 
-  it('an unsuccessful reply changes nothing and says nothing', async () => {
+  it('an unsuccessful reply changes nothing and says its msg', async () => {
     server.use(http.post(orderAPI.getMemberCouponList, () => HttpResponse.json({ success: false, msg: '查询失败' })))
     const { el } = await open(1002)
     expect(cards(el)).toBe(0)
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['查询失败'])
     expect(el.querySelector('.qrln-empty')).not.toBeNull()
   })
 

@@ -1,6 +1,7 @@
 /** The member's shop coupons, a page at a time, and the next-page rule of the coupon page. */
 import { $ajax } from '@/basicUtils/request'
 import { orderAPI } from '@/static/api/orderAPI'
+import { bodyOf, messageOf, recordIn, Refused } from '@/services/reply'
 
 const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -17,13 +18,12 @@ export function readCouponPage(body: unknown): CouponPage | null {
   return { rows, totalRows: Number.isFinite(total) && total > 0 ? total : 0 }
 }
 
-export async function fetchCouponPage(pageNo: number, pageSize: number, memberId: unknown): Promise<CouponPage | null> {
-  try {
-    const res = await $ajax(orderAPI.getMemberCouponList, { pageNo, pageSize, memberId })
-    return readCouponPage(res.data)
-  } catch {
-    return null
-  }
+/** A page of coupons; refused (with the reply's msg) when the reply is no page. */
+export async function fetchCouponPage(pageNo: number, pageSize: number, memberId: unknown): Promise<CouponPage> {
+  const reply = await $ajax(orderAPI.getMemberCouponList, { pageNo, pageSize, memberId })
+  const page = readCouponPage(bodyOf(reply))
+  if (!page) throw new Refused(messageOf(recordIn(reply.data)?.msg))
+  return page
 }
 
 /**
