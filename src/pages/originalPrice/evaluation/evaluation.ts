@@ -36,7 +36,7 @@ export function readReviewedLine(raw: unknown): ReviewedLine | null {
   }
 }
 
-/** The uploaded address of an upload reply (text holding JSON with `code` 200), or null. */
+/** The uploaded address of an upload reply's body (text holding JSON with `code` 200), or null. */
 export function readUploadedUrl(body: unknown): string | null {
   let reply: unknown = body
   if (typeof body === 'string') {
@@ -59,3 +59,6 @@ export function readSaved(reply: ReplyLike): void {
   const body = bodyOf(reply)
   if (body.result !== 1 && body.result !== '1') throw new Refused(messageOf(body.msg))
 }
+
+/** The uploaded address of an upload response, or null. */
+export const uploadedUrlOf = (res: { data?: unknown } | null | undefined): string | null => readUploadedUrl(res?.data)
