@@ -404,6 +404,15 @@ describe('the money road adds up', () => {
     expect(sentTo(sent, orderAPI.saveOrder)).toHaveLength(0)
   })
 
+  it('a balance that could not be read shows no figure and no control; WeChat pays', async () => {
+    fault(userAPI.getMemberCash, 'network')
+    logIn()
+    const o = await openGoods()
+    expect(o.el.querySelector('[data-testid="balance-row"]')).toBeNull()
+    expect(o.el.textContent).not.toContain('可用余额不足')
+    expect([o.vm.isPd, recorded.toasts.length]).toEqual([0, 1])
+  })
+
   it('the cart lines keep their specification and strike through only a market price there is', async () => {
     logIn()
     const o = await openCart()
