@@ -1,5 +1,7 @@
 /** The member's card coupons by use state: the tabs, the counts and the rows of a page. */
 import { money } from '@/services/money'
+import constUtils from '@/static/constUtils'
+import { Refused } from '@/services/reply'
 import { $ajax } from '@/basicUtils/request'
 import { orderAPI } from '@/static/api/orderAPI'
 
@@ -95,4 +97,14 @@ export async function fetchCards(memberId: unknown, tab: CardTab, pageNo: number
   } catch {
     return { ok: false, failed: true }
   }
+}
+
+/**
+ * A page of rows for the paged list: refused with its msg when the reply is no page, and with the
+ * general hint when the request failed outright (this page says so in its own words).
+ */
+export async function fetchCardPage(memberId: unknown, tab: CardTab, pageNo: number, pageSize: number, sent?: () => void): Promise<Record<string, unknown>[]> {
+  const r = await fetchCards(memberId, tab, pageNo, pageSize, sent)
+  if (r.ok) return r.value
+  throw new Refused(r.failed ? constUtils.errorHint : '')
 }
