@@ -16,7 +16,7 @@
  * dates, and the digest is taken of the seed built at one fixed instant, so it names only what the
  * seed defines and not the day it was seeded.
  */
-import { members, type MemberSeed } from './seed/members'
+import { memberSeed, type MemberSeed } from './seed/members'
 import { categories, goods, type CategorySeed, type GoodsSeed } from './seed/catalogue'
 
 /** A seed: the piece's first value, its dates counted from `at`, the instant it is seeded at. */
@@ -221,7 +221,7 @@ export function resetDb(): void {
   saveDb()
 }
 
-const memberTable = table<MemberSeed>('members', () => members)
+const memberTable = table<MemberSeed>('members', memberSeed)
 const categoryTable = table<CategorySeed>('categories', () => categories)
 const goodsTable = table<GoodsSeed>('goods', () => goods)
 

@@ -7,6 +7,8 @@ import { issueToken, authed, foreign, memberOf } from './sessions'
 import { readBody, coded } from './reply'
 import { categories, goods, TRIAL_GC_ID } from './seed/catalogue'
 import { members } from './seed/members'
+import { goodsDetails } from './seed/goodsDetail'
+import { VIP_GOODS_ID } from './seed/member'
 import { groupOffers } from './seed/home'
 import env from '@/static/env'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -24,6 +26,16 @@ async function goodslist(fields: Record<string, string | number>) {
 }
 
 describe('seed', () => {
+  it('never prices a specification or an activity above the goods\' struck-through price', () => {
+    // the membership is sold on its own sheet, with no struck-through price
+    const above = goodsDetails.filter((d) => d.goodsId !== VIP_GOODS_ID).flatMap((d) => {
+      const market = goods.find((g) => g.goodsId === d.goodsId)?.goodsMarketPrice ?? Infinity
+      const prices = [...d.specs.goodsSpecs.map((s) => s.specGoodsPrice), ...(d.activityPrice !== undefined ? [d.activityPrice] : [])]
+      return prices.filter((p) => p > market).map((p) => `${d.goodsId}: ${p} > ${market}`)
+    })
+    expect(above).toEqual([])
+  })
+
   it('has more than ten top categories with some hidden, second categories with pictures, and the edge categories', () => {
     const top = categories.filter((c) => c.gcParentId === 0)
     expect(top.length).toBeGreaterThan(10)

@@ -80,8 +80,21 @@ describe('member tab stand-in', () => {
   it('answers the VIP expiry with HTTP 200 and the merchant-application state', async () => {
     const res = await fetch(userAPI.memberVipExpiredDate, { method: 'POST', headers: { 'x-access-token': issueToken(1002), 'content-type': 'application/x-www-form-urlencoded' }, body: 'memberId=1002' })
     expect(res.status).toBe(200)
-    expect(await res.json()).toEqual({ vip: 1, ExpiredDate: Date.UTC(2025, 5, 1, 2), msg: '查询成功' })
+    // the expiry itself counts from the seeding instant: the rows below
+    expect(await res.json()).toEqual({ vip: 1, ExpiredDate: expect.any(Number), msg: '查询成功' })
     expect((await client(1004)(partyRoleAPI.isExistMemberRoleAdjust, { memberId: 1004 })).data).toBe(2)
     expect((await client(1002)(partyRoleAPI.isExistMemberRoleAdjust, { memberId: 1002 })).data).toBe(0)
+  })
+
+  // 1002 is a VIP for a year from the day the members were seeded, 1004's membership lapsed a month before it
+  it.each([
+    [1002, 1, 330, 370],
+    [1004, 0, -35, -25],
+  ])('member %i: VIP %i, its expiry %i to %i days from now, whenever the stand-in is started', async (memberId, vip, fromDays, toDays) => {
+    const day = 24 * 3600_000
+    const r = await client(memberId)(userAPI.memberVipExpiredDate)
+    expect(r.vip).toBe(vip)
+    expect(Number(r.ExpiredDate)).toBeGreaterThan(Date.now() + fromDays * day)
+    expect(Number(r.ExpiredDate)).toBeLessThan(Date.now() + toDays * day)
   })
 })

@@ -116,6 +116,7 @@ export const memberHandlers = [
   // Judged by its HTTP status alone; the body's fields are merged into the stored member.
   http.post(
     userAPI.memberVipExpiredDate,
-    own((member) => plain({ vip: member.vip, ExpiredDate: member.ExpiredDate, msg: '查询成功' })),
+    // a membership past its date is none
+    own((member) => plain({ vip: member.vip === 1 && (typeof member.ExpiredDate !== 'number' || member.ExpiredDate > Date.now()) ? 1 : 0, ExpiredDate: member.ExpiredDate, msg: '查询成功' })),
   ),
 ]

@@ -9,6 +9,7 @@ import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
 import { setGroupOutcome, groupOf, pinWinner } from '../groups'
 import { goodsAPI } from '@/static/api/goodsAPI'
+import { expressAPI } from '@/static/api/expressAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { cartOf } from '../tables/cart'
 import { journalTable } from '../tables/wallet'
@@ -298,5 +299,28 @@ describe('the books agree', () => {
   it('the join road\'s checkout gets a complete picture address', async () => {
     const r = await post(joinGroupApi.jgGoodsPayInfo, { pgId: 7001 }, issueToken(1002))
     expect(r.data.goodsImage).toMatch(/^https?:\/\/[^/]+\/images\/pic\/navel-orange\.png$/)
+  })
+})
+
+describe('parcel traces', () => {
+  const traces = async (t: string, orderSn: string) =>
+    ((await post(expressAPI.getKdnExpressInfo, { orderSn }, t)).data.Traces as { AcceptTime: string }[]).map((x) => new Date(x.AcceptTime.replace(' ', 'T')).getTime())
+
+  it('start after the order was placed and none lies ahead of now: a seeded shipped order, and one shipped two minutes after its payment', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t = issueToken(1002)
+    const seeded = orderTable().find((o) => o.buyerId === 1002 && o.orderState === 30)!
+    const { orderPay } = await post(orderAPI.saveOrder, body({ isPd: 1, discount: '76.00' }), t)
+    await post(orderAPI.balancePayment, { paySn: orderPay.paySn }, t, true)
+    vi.setSystemTime(Date.now() + 3 * 60_000)
+    const fresh = orderOf(orderPay.paySn)
+    for (const o of [seeded, fresh]) {
+      const times = await traces(t, o.orderSn)
+      expect(times.length, o.orderSn).toBeGreaterThan(0)
+      // to the second the text holds
+      expect(Math.min(...times), o.orderSn).toBeGreaterThanOrEqual(Math.floor(o.createTime / 1000) * 1000)
+      expect(Math.max(...times), o.orderSn).toBeLessThanOrEqual(Date.now())
+    }
+    expect(fresh.orderState).toBe(30)
   })
 })

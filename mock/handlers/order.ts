@@ -238,12 +238,12 @@ async function saveOrder(request: Request, member: MemberSeed) {
 
   const goods = priced.lines.reduce((s, l) => s + l.amount, 0)
   const transportId = String(f.transportId ?? '')
-  // Freight of what is bought: the ticked cart lines per shop, or the goods' own template; the
-  // group roads, a pick-up and virtual goods name theirs.
+  // Freight of what is bought: the ticked cart lines per shop, or the goods' own template when
+  // checkout names one; the group roads, a pick-up and virtual goods take the method they name.
   const freightType = String(f.freightType ?? '')
   const freight = priced.cartIds.length
     ? cartFreightCents(cartLines().filter((l) => priced.cartIds.includes(l.cartId)))
-    : priced.pgId || priced.groupStart || priced.pickup || db.goodsById(priced.lines[0].goodsId)?.goodsBizType === 2
+    : priced.pgId || priced.groupStart || priced.pickup || transportId === '' || transportId === '0' || db.goodsById(priced.lines[0].goodsId)?.goodsBizType === 2
       ? methodFreightCents(transportId, freightType)
       : methodFreightCents(detailOf(priced.lines[0].goodsId)?.transportId ?? '0', freightType)
   if (freight === null) return resultFail('当前配送方式不可用')

@@ -30,8 +30,12 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
 }
 
-/** The traces of a shipped order, oldest first; a received order has its signature at the end. */
-function tracesOf(orderId: number, shippedAt: number, received: boolean) {
+/**
+ * The traces of a shipped order, oldest first; a received order has its signature at the end.
+ * They run from its shipping to now (or its receipt), squeezed to fit, so none comes before the
+ * order was placed nor after the present.
+ */
+function tracesOf(from: number, until: number, received: boolean) {
   const steps: [number, number, string][] = [
     [0, 1, '【杭州市】夸澜仓配中心 已揽收'],
     [3 * 60, 2, '【杭州市】快件已发往 上海转运中心'],
@@ -40,19 +44,25 @@ function tracesOf(orderId: number, shippedAt: number, received: boolean) {
     [22 * 60, 202, '【上海市】徐汇营业部 派件员：王师傅 电话：13912345678 正在为您派件'],
   ]
   if (received) steps.push([26 * 60, 3, '【上海市】已签收，签收人：本人，感谢使用，期待再次为您服务'])
-  return steps.map(([after, action, station]) => ({ AcceptTime: timeText(shippedAt + after * MIN), AcceptStation: station, Action: String(action) }))
+  const last = steps[steps.length - 1][0] * MIN
+  const scale = Math.min(1, Math.max(0, until - from) / last)
+  return steps.map(([after, action, station]) => ({ AcceptTime: timeText(from + Math.floor(after * MIN * scale)), AcceptStation: station, Action: String(action) }))
 }
 
 function expressReply(member: MemberSeed, orderSn: string) {
   const o = ownOrders(member).find((x) => x.orderSn === orderSn)
   if (!o) return refusal('订单不存在')
   if (o.orderState !== 30 && o.orderState !== 40) return HttpResponse.json({ success: true, code: 0, msg: '查询成功', data: { Success: false, Reason: '暂无轨迹信息', Traces: [] } })
-  const shippedAt = (o.paymentTime || o.createTime) + 60 * MIN
+  const now = Date.now()
+  const paidAt = o.paymentTime || o.createTime
+  // shipped when the shop shipped it, else an hour after the payment, and never later than now
+  const shippedAt = Math.min(o.shipAt || paidAt + 60 * MIN, now)
+  const until = o.orderState === 40 && o.deliveryTime ? Math.min(o.deliveryTime, now) : now
   return HttpResponse.json({
     success: true,
     code: 0,
     msg: '查询成功',
-    data: { Success: true, ShipperCode: 'QLKD', LogisticCode: `QL${String(o.orderId).padStart(10, '7')}`, State: o.orderState === 40 ? '3' : '2', Traces: tracesOf(o.orderId, Math.min(shippedAt, Date.now() - DAY), o.orderState === 40) },
+    data: { Success: true, ShipperCode: 'QLKD', LogisticCode: `QL${String(o.orderId).padStart(10, '7')}`, State: o.orderState === 40 ? '3' : '2', Traces: tracesOf(shippedAt, until, o.orderState === 40) },
   })
 }
 

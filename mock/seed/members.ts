@@ -27,8 +27,6 @@ export interface MemberSeed {
 }
 
 const day = 24 * 60 * 60 * 1000
-// A fixed instant so that seeded expiry dates do not move between runs.
-const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
 
 /** A member record: the fields given over the defaults every member starts with. */
 export function memberRecord(m: Partial<MemberSeed> & Pick<MemberSeed, 'memberId' | 'memberRole' | 'memberName'>): MemberSeed {
@@ -48,16 +46,22 @@ export function memberRecord(m: Partial<MemberSeed> & Pick<MemberSeed, 'memberId
   }
 }
 
-export const members: MemberSeed[] = [
-  memberRecord({ memberId: 1001, memberRole: '01', memberName: '林小满', memberMobile: '13800000001', memberRankPoints: 12000 }),
-  memberRecord({ memberId: 1002, memberRole: '02', memberName: '周子航', memberMobile: '13800000002', parentMemberid: 1001, vip: 1, ExpiredDate: seededAt + 365 * day, memberRankPoints: 3000 }),
-  memberRecord({ memberId: 1003, memberRole: '03', memberName: '陈掌柜', memberMobile: '13800000003', storeId: 501, belongStoreid: 501, belongStoreName: '陈记便利店', memberRankPoints: 4500 }),
-  memberRecord({ memberId: 1004, memberRole: '04', memberName: '王一诺', memberMobile: '13800000004', parentMemberid: 1002, vip: 1, ExpiredDate: seededAt - 30 * day, memberRankPoints: 800 }),
-  // No phone bound yet: the roads that ask for a phone number first (code 403).
-  memberRecord({ memberId: 1005, memberRole: '01', memberName: '微信用户', memberMobile: '', memberWx: '微信用户', memberRankPoints: 0 }),
-  // A customer of shop 501 who sends it errand orders.
-  memberRecord({ memberId: 1006, memberRole: '01', memberName: '赵小跑', memberMobile: '13800000006', belongStoreid: 501, belongStoreName: '陈记便利店', parentMemberid: 1003 }),
-]
+/** The seeded members, VIP expiries counted from `seededAt`: 1002 a VIP for a year yet, 1004's lapsed a month ago. */
+export function memberSeed(seededAt: number): MemberSeed[] {
+  return [
+    memberRecord({ memberId: 1001, memberRole: '01', memberName: '林小满', memberMobile: '13800000001', memberRankPoints: 12000 }),
+    memberRecord({ memberId: 1002, memberRole: '02', memberName: '周子航', memberMobile: '13800000002', parentMemberid: 1001, vip: 1, ExpiredDate: seededAt + 365 * day, memberRankPoints: 3000 }),
+    memberRecord({ memberId: 1003, memberRole: '03', memberName: '陈掌柜', memberMobile: '13800000003', storeId: 501, belongStoreid: 501, belongStoreName: '陈记便利店', memberRankPoints: 4500 }),
+    memberRecord({ memberId: 1004, memberRole: '04', memberName: '王一诺', memberMobile: '13800000004', parentMemberid: 1002, vip: 0, ExpiredDate: seededAt - 30 * day, memberRankPoints: 800 }),
+    // No phone bound yet: the roads that ask for a phone number first (code 403).
+    memberRecord({ memberId: 1005, memberRole: '01', memberName: '微信用户', memberMobile: '', memberWx: '微信用户', memberRankPoints: 0 }),
+    // A customer of shop 501 who sends it errand orders.
+    memberRecord({ memberId: 1006, memberRole: '01', memberName: '赵小跑', memberMobile: '13800000006', belongStoreid: 501, belongStoreName: '陈记便利店', parentMemberid: 1003 }),
+  ]
+}
+
+/** The members as seeded now: the copy tests read outside the store (the store keeps its own instant). */
+export const members: MemberSeed[] = memberSeed(Date.now())
 
 /** The member whose phone number is given, if any. */
 export function memberByMobile(list: readonly MemberSeed[], mobile: string): MemberSeed | undefined {

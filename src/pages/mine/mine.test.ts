@@ -5,6 +5,7 @@ import { issueToken } from '#mock/sessions'
 import { fault } from '#mock/faults'
 import { roleAdjustTable } from '#mock/handlers/member'
 import { accountOf } from '#mock/accounts'
+import { db } from '#mock/db'
 import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/platform'
 import { storeAPI } from '@/static/api/storeAPI'
 import { orderAPI } from '@/static/api/orderAPI'
@@ -84,6 +85,13 @@ describe('member tab: guest', () => {
   })
 })
 
+/** The expiry text of the stand-in's seeded VIP 1002, whose date counts from the day the stand-in was seeded. */
+function seededExpiry(): string {
+  const d = new Date(db.member(1002)!.ExpiredDate as number)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日到期`
+}
+
 describe('member tab: shop refresh', () => {
   it('amends the member, rewrites the binding and stores the shop record', async () => {
     login(1002, { vip: 1, ExpiredDate: Date.UTC(2025, 5, 1, 2), extra: 'kept', memberRole: 'Dravik' })
@@ -113,7 +121,7 @@ describe('member tab: shop refresh', () => {
     expect(text(el)).toContain('联系方式：123(店铺/跑腿)')
     expect(text(el)).toContain('Pelvane后台')
     expect(text(el.querySelector('.mine__vip')!)).toBe('VIP')
-    expect(text(el.querySelector('.mine__expire')!)).toBe('2025年06月01日到期')
+    expect(text(el.querySelector('.mine__expire')!)).toBe(seededExpiry())
   })
 
   it('a shop reply without member empties the role; state 0 shows the application and the tutorial', async () => {

@@ -136,6 +136,13 @@ describe('VIP purchase sheet', () => {
   })
 })
 
+/** The expiry text of the stand-in's seeded VIP 1002, whose date counts from the day the stand-in was seeded. */
+function seededExpiry(): string {
+  const d = new Date(db.member(1002)!.ExpiredDate as number)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日到期`
+}
+
 describe('VIP expiry refresh', () => {
   it('merges the answer into the stored member: keeps, takes, drops msg; the tab shows the expiry', async () => {
     login(1002, { memberRole: 'Dravik', vip: 0, kept: 'yes' })
@@ -143,10 +150,10 @@ describe('VIP expiry refresh', () => {
     const { el } = await openSheet()
     expect(sentTo(sent, userAPI.memberVipExpiredDate)[0].fields).toEqual({ memberId: '1002' })
     const stored = getStorageSync('member') as Record<string, unknown>
-    expect(stored).toMatchObject({ memberId: 1002, kept: 'yes', vip: 1, ExpiredDate: Date.UTC(2025, 5, 1, 2) })
+    expect(stored).toMatchObject({ memberId: 1002, kept: 'yes', vip: 1, ExpiredDate: db.member(1002)!.ExpiredDate })
     expect(stored).not.toHaveProperty('msg')
     expect(el.querySelector('.mine__vip')!.textContent).toBe('VIP')
-    expect(el.querySelector('.mine__expire')!.textContent).toBe('2025年06月01日到期')
+    expect(el.querySelector('.mine__expire')!.textContent).toBe(seededExpiry())
   })
 
   it.each([

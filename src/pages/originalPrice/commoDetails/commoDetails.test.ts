@@ -60,7 +60,7 @@ describe('goods detail', () => {
   it('an activity item with two specifications shows "活动价：" with the first SKU\'s price and values', async () => {
     const { el, vm } = await openGoods(DETAIL_GOODS.activityTwoSpecs)
     expect(text(el, '.goods-detail__prices')).toMatch(/^活动价：￥26\.90/)
-    expect(text(el, '.goods-detail__market')).toBe('￥39.90')
+    expect(text(el, '.goods-detail__market')).toBe('￥59.90')
     expect(text(el, '.goods-detail__chosen')).toBe('5斤装 65-70mm')
     expect(vm.getMerchandiseArr).toMatchObject({ specId: 1000101, goodsNum: 1, inStock: true, specvalue: '5斤装 65-70mm ', orderType: 0 })
     // coupon card: end date as text, rules open and close
