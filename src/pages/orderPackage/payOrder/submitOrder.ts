@@ -8,7 +8,8 @@
  * cancelled) further taps start nothing, and once paid the button submits no more.
  */
 import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast, redirectTo, navigateBack, getSystemInfoSync, getNativePlugin } from '@/platform'
+// A toast's follow-up (a redirect, going back) runs when the toast has ended: after TOAST_MS.
+import { hideLoading, showLoading, showModal, showToast, redirectTo, navigateBack, getSystemInfoSync, getNativePlugin, TOAST_MS } from '@/platform'
 import { $ajax, replyBody } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
@@ -71,8 +72,6 @@ export const AWAITING_PAYMENT = '/pages/orderPackage/allOrder/allOrder?status=10
 /** The group-payment poll: a firing every 3000 ms asks on firings 1 to 8 and gives up on the 9th. */
 const POLL_PERIOD = 3000
 const POLL_GIVES_UP = 9
-/** A toast's follow-up (a redirect, going back) runs when the toast has ended. */
-const TOAST_MS = 1500
 
 // ---- readers --------------------------------------------------------------------------------
 
