@@ -2,6 +2,7 @@
 import type { Body as Loose } from '@/services/reply'
 import { pictureUrl } from '@/utils/goodsFormat'
 import { money as moneyText } from '@/services/money'
+import { bodyOf, isCode, looksLike, messageOf, Refused, type ReplyLike } from '@/services/reply'
 
 /** A cart line: every field of the reply kept, with the page's tick. */
 export interface CartLine {
@@ -96,4 +97,17 @@ export function readTotal(body: Body, field: 'totalGoodsPrice' | 'goodsTotalPric
 export function readFreight(body: Body): unknown {
   const v = body?.data?.totalGoodsFreight
   return moneyText(v) === '' ? undefined : v
+}
+
+/**
+ * The cart of a `cartList` reply; null when the service cleared the login (body `code` 401).
+ * Any other reply that holds no cart is refused, with its message unless that reads as success.
+ */
+export function readCartReply(reply: ReplyLike): CartRecord | null {
+  const body = bodyOf(reply)
+  if (isCode(body, 401)) return null
+  if (!listSucceeded(body)) throw new Refused(looksLike(body.result, 1) ? '' : messageOf(body.msg))
+  const record = readCart(body)
+  if (!record) throw new Refused('')
+  return record
 }
