@@ -82,5 +82,14 @@ export const campaignOfferRows: [number, string, number, number, number, number]
   .slice(12, 24)
   .map((g) => [g.goodsId, `${g.goodsName} 中秋团`, Math.round(g.goodsStorePrice * 70) / 100, g.goodsStorePrice, g.goodsMarketPrice, 3])
 
-/** The campaign's dates: 14 September 2021 10:00 to 28 September 2021 20:00 (Asia/Shanghai). */
-export const campaignTime = { startTime: Date.UTC(2021, 8, 14, 2, 0, 0), endTime: Date.UTC(2021, 8, 28, 12, 0, 0) }
+const DAY = 24 * 3600_000
+const SHANGHAI = 8 * 3600_000
+
+/**
+ * The campaign's dates around the day it is seeded (Asia/Shanghai): from three days before, 10:00,
+ * to eleven days after, 20:00, so sign-ins made now fall inside it.
+ */
+export function campaignTimeAround(at: number): { startTime: number; endTime: number } {
+  const midnight = Math.floor((at + SHANGHAI) / DAY) * DAY - SHANGHAI
+  return { startTime: midnight - 3 * DAY + 10 * 3600_000, endTime: midnight + 11 * DAY + 20 * 3600_000 }
+}
