@@ -66,10 +66,10 @@ export const campaignRewards: CampaignRewardSeed[] = [
   { id: 6102, activityCode: MAIN_CODE, couponPrice: 10, couponTitle: '满99减10', couponPic: '', remark: '', days: 0 },
   { id: 6103, activityCode: MAIN_CODE, couponPrice: 30, couponTitle: '满199减30', couponPic: '', remark: '', days: 0 },
   { id: 6104, activityCode: MAIN_CODE, couponPrice: 50, couponTitle: '满399减50', couponPic: '', remark: '', days: 0 },
-  { id: 6201, activityCode: SIGN_CODE, couponPrice: 3, couponTitle: '3元无门槛券', couponPic: 'sp03.png', remark: '累计点亮1天可兑换', days: 1 },
-  { id: 6202, activityCode: SIGN_CODE, couponPrice: 8, couponTitle: '满59减8', couponPic: 'sp08.png', remark: '累计点亮3天可兑换', days: 3 },
-  { id: 6203, activityCode: SIGN_CODE, couponPrice: 20, couponTitle: '满99减20', couponPic: 'sp13.png', remark: '累计点亮5天可兑换', days: 5 },
-  { id: 6204, activityCode: SIGN_CODE, couponPrice: 50, couponTitle: '中秋月饼礼盒券', couponPic: 'sp18.png', remark: '累计点亮7天可兑换', days: 7 },
+  { id: 6201, activityCode: SIGN_CODE, couponPrice: 3, couponTitle: '3元无门槛券', couponPic: 'coupon/sign-01.png', remark: '累计点亮1天可兑换', days: 1 },
+  { id: 6202, activityCode: SIGN_CODE, couponPrice: 8, couponTitle: '满59减8', couponPic: 'coupon/sign-02.png', remark: '累计点亮3天可兑换', days: 3 },
+  { id: 6203, activityCode: SIGN_CODE, couponPrice: 20, couponTitle: '满99减20', couponPic: 'coupon/sign-03.png', remark: '累计点亮5天可兑换', days: 5 },
+  { id: 6204, activityCode: SIGN_CODE, couponPrice: 50, couponTitle: '中秋月饼礼盒券', couponPic: 'coupon/sign-04.png', remark: '累计点亮7天可兑换', days: 7 },
 ]
 
 const onSale = goods.filter((g) => g.goodsShow === 1 && g.goodsBizType !== 2)
