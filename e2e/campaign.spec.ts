@@ -81,7 +81,12 @@ test('campaign: collect a coupon, light today, exchange the reward it unlocks, o
   await autumn.locator('.autumn__sign').click()
   const sign = topPage(page)
   await expect(sign).toHaveAttribute('data-route', 'pages/runPackage/midAutumnFestival/festivalSign/festivalSign')
-  await expect(sign.locator('[data-test="time"]')).toHaveText('活动时间：2021年9月14日 - 2021年9月28日')
+  // the stand-in seeds the campaign around today (Asia/Shanghai): three days back to eleven days on
+  const shanghaiDay = (offset: number) => {
+    const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now() + offset * 86_400_000).split('-').map(Number)
+    return `${y}年${m}月${d}日`
+  }
+  await expect(sign.locator('[data-test="time"]')).toHaveText(`活动时间：${shanghaiDay(-3)} - ${shanghaiDay(11)}`)
   await expect(sign.locator('.sign__icon')).toHaveCount(7)
   await expect(sign.locator('.sign__reward')).toHaveCount(4)
   await shot(page, 'sign-in')

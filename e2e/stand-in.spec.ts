@@ -83,3 +83,18 @@ test('a phone call leaves the page where it is, and the stand-in keeps answering
   await list.locator('.orb-tabs__item', { hasText: '已接单' }).click()
   await expect(list.locator('.tab-frame__page.is-current .errand').first()).toBeVisible()
 })
+
+test('a member\'s shop code picture is a PNG the page can draw', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('qrln-platform:privacy-accepted', '1'))
+  await page.goto('/#/pages/auth/login/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login/index')
+  const drawn = await page.evaluate(async () => {
+    const res = await fetch('/images/qrcode/member-1003.png')
+    const img = new Image()
+    img.src = '/images/qrcode/member-1003.png'
+    await img.decode()
+    return { type: res.headers.get('content-type'), width: img.naturalWidth }
+  })
+  expect(drawn.type).toBe('image/png')
+  expect(drawn.width).toBeGreaterThan(100)
+})

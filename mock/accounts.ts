@@ -4,6 +4,7 @@
  */
 import { table } from './db'
 import { accounts as seed, type AccountSeed } from './seed/accounts'
+import { centsText, toCents } from '@/services/money'
 
 const accountTable = table<AccountSeed>('accounts', () => seed)
 
@@ -18,14 +19,12 @@ export function accountOf(memberId: number | string): AccountSeed {
   return acc
 }
 
-/** Cents as the service writes amounts: two-decimal text. */
+/** Cents as the service writes amounts: two-decimal text (the app's money module). */
 export function yuan(cents: number): string {
-  return (Math.round(cents) / 100).toFixed(2)
+  return centsText(Math.round(cents))
 }
 
-/** A typed amount ("12.5", 12.5) in cents; NaN when it is no amount. */
+/** A typed amount ("12.5", 12.5) in cents, by the app's money module; NaN when it is no amount. */
 export function cents(amount: unknown): number {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? Math.round(amount * 100) : NaN
-  if (typeof amount !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(amount)) return NaN
-  return Math.round(Number(amount) * 100)
+  return toCents(amount) ?? NaN
 }

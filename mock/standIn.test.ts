@@ -10,6 +10,7 @@ import { members } from './seed/members'
 import { goodsDetails } from './seed/goodsDetail'
 import { VIP_GOODS_ID } from './seed/member'
 import { groupOffers } from './seed/home'
+import { hallOffers } from './seed/groupHall'
 import env from '@/static/env'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { commonAPI } from '@/static/api/commonAPI'
@@ -26,6 +27,15 @@ async function goodslist(fields: Record<string, string | number>) {
 }
 
 describe('seed', () => {
+  it('draws every offer with its own goods: the offer names the goods whose picture it carries', () => {
+    const wrong = [...groupOffers, ...hallOffers].flatMap((o) => {
+      const g = goods.find((x) => x.goodsId === o.goodsId)
+      const base = g?.goodsName.split(' ')[0] ?? '?'
+      return o.goodsName.startsWith(base) && o.goodsImg === g?.goodsImage ? [] : [`${o.goodsName}: ${g?.goodsName} ${o.goodsImg}`]
+    })
+    expect(wrong).toEqual([])
+  })
+
   it('never prices a specification or an activity above the goods\' struck-through price', () => {
     // the membership is sold on its own sheet, with no struck-through price
     const above = goodsDetails.filter((d) => d.goodsId !== VIP_GOODS_ID).flatMap((d) => {

@@ -26,6 +26,12 @@ describe('service pages', () => {
     expect(r.body).toContain(`<title>${title}</title>`)
   })
 
+  it('the invite rules name the account the invite page books the rewards into', () => {
+    const body = serve('/api/open/agreement/content.html?type=1').body ?? ''
+    expect(body).toContain('仙果余额')
+    expect(body).not.toContain('账户余额')
+  })
+
   it('the privacy policy is a document of its own', () => {
     const r = serve('/api/open/agreement/privacy.html')
     expect([r.status, r.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8'])

@@ -2,6 +2,7 @@ import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
+import { resetDb } from '../db'
 import { userAPI } from '@/static/api/userAPI'
 import { activityApi } from '@/static/api/activityApi'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
@@ -101,5 +102,21 @@ describe('campaign stand-in', () => {
     expect([await offers(1), await offers(2)]).toEqual([10, 2])
     const home = (await c.form(activityApi.findGroupBuyGoodsList, { pageNo: 1, pageSize: 100 })).data.result
     expect(home.some((o: Loose) => o.methodTypeId === '125257303594250240')).toBe(false)
+  })
+
+  it.each([
+    ['a January morning', Date.UTC(2027, 0, 4, 1, 0, 0)],
+    ['late on a September evening', Date.UTC(2026, 8, 30, 15, 30, 0)],
+  ])('seeded on %s, the campaign runs from three days before to eleven days after, so today lies inside it', async (_n, at) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at)
+    resetDb()
+    const { data } = await (await fetch(activityApi.getActivityTimeByCode, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'activityCode=MidAutumnFestivalSign' })).json()
+    expect(data.startTime).toBeLessThan(at)
+    expect(data.endTime).toBeGreaterThan(at)
+    const shanghai = (t: number) => new Date(t + 8 * 3600_000).toISOString().slice(0, 16)
+    const day = 24 * 3600_000
+    expect([shanghai(data.startTime), shanghai(data.endTime)]).toEqual([`${shanghai(at - 3 * day).slice(0, 10)}T10:00`, `${shanghai(at + 11 * day).slice(0, 10)}T20:00`])
+    vi.useRealTimers()
   })
 })

@@ -21,7 +21,7 @@ import { book, withdrawsLeft } from '../tables/wallet'
 import {
   campaignGoods,
   campaignRewards,
-  campaignTime,
+  campaignTimeAround,
   newcomerRewards,
   rebateNotices,
   MAIN_CODE,
@@ -34,6 +34,8 @@ const DAY_MS = 24 * 3600_000
 
 const rewardTable = table<NewcomerRewardSeed>('newcomerRewards', () => newcomerRewards)
 /** The invite-new policy's window; open for a year from the seed unless a test closes it. */
+/** The campaign's dates, counted from the day the stand-in was seeded. */
+const campaignTimes = store('campaignTime', campaignTimeAround)
 const policy = store('newcomerPolicy', (at) => ({ from: at - DAY_MS, until: at + 365 * DAY_MS }))
 /** Days lit per member ("YYYY-MM-DD" in Asia/Shanghai). */
 const litDays = store('campaignLitDays', () => ({}) as Record<string, string[]>)
@@ -184,7 +186,7 @@ export const campaignHandlers = [
   http.post(activityApi.getActivityTimeByCode, async ({ request }) => {
     const f = await readFields(request)
     if (f.activityCode !== SIGN_CODE && f.activityCode !== MAIN_CODE) return successFail('活动不存在')
-    return success({ ...campaignTime }, '查询成功')
+    return success({ ...campaignTimes() }, '查询成功')
   }),
 
   http.get(

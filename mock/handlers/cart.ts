@@ -12,6 +12,7 @@ import type { MemberSeed } from '../seed/members'
 import { skuOf } from '../tables/goods'
 import { cartLines, cartOf, type CartLine } from '../tables/cart'
 import { cartFreightCents } from '../tables/cart'
+import { yuan } from '@/services/money'
 
 /** The stepper's range; the service takes nothing outside it. */
 const MAX_COUNT = 999
@@ -26,7 +27,7 @@ function totalCents(lines: readonly CartLine[]): number {
 }
 
 /** Amounts as the service sends them: numbers of yuan. */
-const asYuan = (c: number) => Math.round(c) / 100
+const asYuan = (c: number) => yuan(Math.round(c))
 
 type Picked = { lines: CartLine[] } | { refused: Response }
 

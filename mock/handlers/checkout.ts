@@ -16,8 +16,9 @@ import { addressBook } from '../tables/members'
 import { detailOf, picture, skuOf } from '../tables/goods'
 import { couponReaches, couponRecord, couponsToUse } from '../tables/coupons'
 import { methodFreightCents } from '../tables/cart'
+import { yuan } from '@/services/money'
 
-const asYuan = (c: number) => Math.round(c) / 100
+const asYuan = (c: number) => yuan(Math.round(c))
 
 /** Regions the express service does not reach (by the city code's first two digits). */
 const REMOTE_PROVINCES = ['54', '65']

@@ -17,6 +17,7 @@ import type { GoodsSeed } from '../seed/catalogue'
 import { reviewsOfGoods } from '../tables/reviews'
 import { detailOf, skuOf } from '../tables/goods'
 import { favourites, footprints, cartLines, isFavourite, cartOf } from '../tables/cart'
+import { toCents, yuan } from '@/services/money'
 // the tests read the shared table through this module too
 export { cartOf, favourites } from '../tables/cart'
 
@@ -37,7 +38,7 @@ function specInfoOf(sku: SkuSeed): string {
   return Object.values(sku.specGoodsSpec).join('&nbsp;')
 }
 
-const cents = (n: number) => Math.round(n * 100)
+const cents = (n: number) => toCents(n) ?? 0
 
 export const goodsDetailHandlers = [
   // memberId 0 is a guest; any other id must be the token's member.
@@ -149,7 +150,7 @@ export const goodsDetailHandlers = [
         })
       }
       const mine = cartOf(member.memberId)
-      const goodsTotalPrice = mine.reduce((sum, l) => sum + cents(l.goodsPrice) * l.goodsNum, 0) / 100
+      const goodsTotalPrice = yuan(mine.reduce((sum, l) => sum + cents(l.goodsPrice) * l.goodsNum, 0))
       return result({ cartCount: mine.length, goodsTotalPrice }, '加入购物车成功')
     }),
   ),

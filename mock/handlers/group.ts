@@ -15,8 +15,9 @@ import type { GroupSeed } from '../seed/groups'
 import type { MemberSeed } from '../seed/members'
 import { detailOf, skuOf } from '../tables/goods'
 import { orderTable } from '../tables/orders'
+import { centsText } from '@/services/money'
 
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = (c: number) => centsText(c)
 
 /** Group QR codes: id -> the group, its chief and the sharer; `expired` ones answer no data. */
 const qrCodes = store<Record<string, { pgId: number; memberId: number; shareMemberId: number; expired?: boolean }>>('groupQrCodes', () => ({

@@ -11,8 +11,9 @@ import { authed, foreign } from '../sessions'
 import { groupTable, liveGroup, sizeOf } from '../groups'
 import type { GroupSeed } from '../seed/groups'
 import { skuOf } from '../tables/goods'
+import { centsText } from '@/services/money'
 
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = (c: number) => centsText(c)
 
 /** A filter field that is present: its number; absent or empty: null. */
 function wanted(v: unknown): number | null {

@@ -8,6 +8,7 @@ import { partyRoleAPI } from '@/static/api/partyRoleAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import env from '@/static/env'
+import constUtils from '@/static/constUtils'
 
 import type { Body } from '@/services/reply'
 
@@ -96,5 +97,13 @@ describe('member tab stand-in', () => {
     expect(r.vip).toBe(vip)
     expect(Number(r.ExpiredDate)).toBeGreaterThan(Date.now() + fromDays * day)
     expect(Number(r.ExpiredDate)).toBeLessThan(Date.now() + toDays * day)
+  })
+
+  it('serves a member\'s shop code picture as a real PNG; an unknown one is not found', async () => {
+    const res = await fetch(`${constUtils.imageUrl}qrcode/member-1003.png`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect((await fetch(`${constUtils.imageUrl}qrcode/member-9999.png`)).status).toBe(404)
   })
 })

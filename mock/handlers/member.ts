@@ -6,13 +6,14 @@
  */
 import { http, HttpResponse } from 'msw'
 import env from '@/static/env'
+import constUtils from '@/static/constUtils'
 import { storeAPI } from '@/static/api/storeAPI'
 import { partyRoleAPI } from '@/static/api/partyRoleAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { userAPI } from '@/static/api/userAPI'
-import { store, table } from '../db'
+import { db, store, table } from '../db'
 import { accountOf, yuan } from '../accounts'
-import { qrBase64 } from '../qr'
+import { qrBase64, qrPng } from '../qr'
 import { tinyPdf } from '../pdf'
 import { readFields, result, success, successFail, plain, notYours } from '../reply'
 import { authed, foreign } from '../sessions'
@@ -53,6 +54,15 @@ const handbooks: Record<string, string> = {
 }
 
 export const memberHandlers = [
+  // A member's own shop code (\`wxQrCodeUrl\`, "qrcode/member-<id>.png" on the image host): a real PNG
+  // of the member's share code, as the image host would serve it.
+  http.get(`${constUtils.imageUrl}qrcode/:file`, async ({ params }) => {
+    const id = /^member-(\d+)\.png$/.exec(String(params.file ?? ''))?.[1]
+    const member = id ? db.member(id) : undefined
+    if (!member) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(await qrPng(shareCodeText(member)), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } })
+  }),
+
   http.get(`${env.baseURL}static_file/:file`, ({ params }) => {
     const title = handbooks[String(params.file)]
     if (!title) return new HttpResponse('Not Found', { status: 404 })

@@ -31,6 +31,7 @@ import { cartLines } from '../tables/cart'
 import { orderTable, orderRecord, ownOrders, advance } from '../tables/orders'
 import { methodFreightCents, cartFreightCents } from '../tables/cart'
 import { book } from '../tables/wallet'
+import { centsText } from '@/services/money'
 // the tests read the shared table through this module too
 export { orderTable, ownOrders } from '../tables/orders'
 
@@ -455,7 +456,7 @@ export const payBackendHandlers = payBackend
   ? [
       http.get(`${payBackend}prepay`, ({ request }) => {
         const p = prepays().find((x) => x.prepayId === readQuery(request).prepayid)
-        return p ? HttpResponse.json({ amount: (p.amount / 100).toFixed(2), goodsname: p.goodsname }) : HttpResponse.json({ msg: 'unknown prepay order' }, { status: 404 })
+        return p ? HttpResponse.json({ amount: centsText(p.amount), goodsname: p.goodsname }) : HttpResponse.json({ msg: 'unknown prepay order' }, { status: 404 })
       }),
       http.post(`${payBackend}notify`, async ({ request }) => {
         const f = await readFields<Record<string, string>>(request)

@@ -66,10 +66,10 @@ export const campaignRewards: CampaignRewardSeed[] = [
   { id: 6102, activityCode: MAIN_CODE, couponPrice: 10, couponTitle: '满99减10', couponPic: '', remark: '', days: 0 },
   { id: 6103, activityCode: MAIN_CODE, couponPrice: 30, couponTitle: '满199减30', couponPic: '', remark: '', days: 0 },
   { id: 6104, activityCode: MAIN_CODE, couponPrice: 50, couponTitle: '满399减50', couponPic: '', remark: '', days: 0 },
-  { id: 6201, activityCode: SIGN_CODE, couponPrice: 3, couponTitle: '3元无门槛券', couponPic: 'sp03.png', remark: '累计点亮1天可兑换', days: 1 },
-  { id: 6202, activityCode: SIGN_CODE, couponPrice: 8, couponTitle: '满59减8', couponPic: 'sp08.png', remark: '累计点亮3天可兑换', days: 3 },
-  { id: 6203, activityCode: SIGN_CODE, couponPrice: 20, couponTitle: '满99减20', couponPic: 'sp13.png', remark: '累计点亮5天可兑换', days: 5 },
-  { id: 6204, activityCode: SIGN_CODE, couponPrice: 50, couponTitle: '中秋月饼礼盒券', couponPic: 'sp18.png', remark: '累计点亮7天可兑换', days: 7 },
+  { id: 6201, activityCode: SIGN_CODE, couponPrice: 3, couponTitle: '3元无门槛券', couponPic: 'coupon/sign-01.png', remark: '累计点亮1天可兑换', days: 1 },
+  { id: 6202, activityCode: SIGN_CODE, couponPrice: 8, couponTitle: '满59减8', couponPic: 'coupon/sign-02.png', remark: '累计点亮3天可兑换', days: 3 },
+  { id: 6203, activityCode: SIGN_CODE, couponPrice: 20, couponTitle: '满99减20', couponPic: 'coupon/sign-03.png', remark: '累计点亮5天可兑换', days: 5 },
+  { id: 6204, activityCode: SIGN_CODE, couponPrice: 50, couponTitle: '中秋月饼礼盒券', couponPic: 'coupon/sign-04.png', remark: '累计点亮7天可兑换', days: 7 },
 ]
 
 const onSale = goods.filter((g) => g.goodsShow === 1 && g.goodsBizType !== 2)
@@ -82,5 +82,14 @@ export const campaignOfferRows: [number, string, number, number, number, number]
   .slice(12, 24)
   .map((g) => [g.goodsId, `${g.goodsName} 中秋团`, Math.round(g.goodsStorePrice * 70) / 100, g.goodsStorePrice, g.goodsMarketPrice, 3])
 
-/** The campaign's dates: 14 September 2021 10:00 to 28 September 2021 20:00 (Asia/Shanghai). */
-export const campaignTime = { startTime: Date.UTC(2021, 8, 14, 2, 0, 0), endTime: Date.UTC(2021, 8, 28, 12, 0, 0) }
+const DAY = 24 * 3600_000
+const SHANGHAI = 8 * 3600_000
+
+/**
+ * The campaign's dates around the day it is seeded (Asia/Shanghai): from three days before, 10:00,
+ * to eleven days after, 20:00, so sign-ins made now fall inside it.
+ */
+export function campaignTimeAround(at: number): { startTime: number; endTime: number } {
+  const midnight = Math.floor((at + SHANGHAI) / DAY) * DAY - SHANGHAI
+  return { startTime: midnight - 3 * DAY + 10 * 3600_000, endTime: midnight + 11 * DAY + 20 * 3600_000 }
+}

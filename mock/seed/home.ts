@@ -56,11 +56,11 @@ const GROUP_METHOD_TYPE = '102343578495361001'
 export const DEFAULT_STORE_ID = 49
 
 export const banners: BannerSeed[] = [
-  { advId: 1, apKey: 'home', advTitle: '夏日鲜果节', advUrl: 'sp01.png', advSort: 1 },
-  { advId: 2, apKey: 'home', advTitle: '美妆焕新季', advUrl: 'sp05.png', advSort: 2 },
-  { advId: 3, apKey: 'home', advTitle: '家居好物', advUrl: 'sp07.png', advSort: 3 },
-  { advId: 4, apKey: 'activity', advTitle: '拼团狂欢', advUrl: 'sp12.png', advSort: 1 },
-  { advId: 5, apKey: 'activity', advTitle: '新人礼包', advUrl: 'sp15.png', advSort: 2 },
+  { advId: 1, apKey: 'home', advTitle: '夏日鲜果节', advUrl: 'sp06.png', advSort: 1 },
+  { advId: 2, apKey: 'home', advTitle: '美妆焕新季', advUrl: 'sp17.png', advSort: 2 },
+  { advId: 3, apKey: 'home', advTitle: '家居好物', advUrl: 'sp15.png', advSort: 3 },
+  { advId: 4, apKey: 'activity', advTitle: '拼团狂欢', advUrl: 'pg/banner01.png', advSort: 1 },
+  { advId: 5, apKey: 'activity', advTitle: '新人礼包', advUrl: 'pg/banner02.png', advSort: 2 },
   // Share poster templates: the service draws the member's QR code onto them.
   { advId: 31, apKey: 'poster', advTitle: '门店海报', advUrl: 'haibao.jpg', advSort: 1 },
   { advId: 32, apKey: 'poster', advTitle: '新品海报', advUrl: 'sp03.png', advSort: 2 },

@@ -7,6 +7,7 @@ import { db, table } from '../db'
 import { without } from '../reply'
 import { memberCouponSeed, type MemberCouponSeed } from '../seed/coupons'
 import { orderTable } from './orders'
+import { yuan } from '@/services/money'
 
 export const couponTable = table<MemberCouponSeed>('memberCoupons', memberCouponSeed)
 
@@ -40,5 +41,5 @@ export function couponReaches(c: MemberCouponSeed, goodsId: unknown): boolean {
 
 /** The coupon record the service sends: amounts in yuan, the scope fields it keeps to itself left out. */
 export function couponRecord(c: MemberCouponSeed): Record<string, unknown> {
-  return { ...without(c, 'memberId', 'gcId', 'goodsIds'), couponAmount: c.couponAmount / 100, couponUseLimit: c.couponUseLimit / 100 }
+  return { ...without(c, 'memberId', 'gcId', 'goodsIds'), couponAmount: yuan(c.couponAmount), couponUseLimit: yuan(c.couponUseLimit) }
 }

@@ -2,6 +2,7 @@
 import { table } from '../db'
 import { seedOrders, type OrderRow, type OrderLine } from '../seed/orders'
 import type { MemberSeed } from '../seed/members'
+import { yuan as yuanOf } from '@/services/money'
 
 const MIN = 60_000
 const DAY = 24 * 60 * MIN
@@ -21,7 +22,7 @@ export function advance(o: OrderRow, now = Date.now()): OrderRow {
   return o
 }
 
-const y = (c: number) => Math.round(c) / 100
+const y = (c: number) => yuanOf(Math.round(c))
 
 function timeText(ms: number): string {
   if (!ms) return ''

@@ -27,6 +27,16 @@ async function open() {
   return r
 }
 
+/** The campaign dates the stand-in seeds around today: three days back to eleven days on. */
+function seededCampaignText(): string {
+  const day = (offset: number) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
+  }
+  return `${day(-3)} - ${day(11)}`
+}
+
 describe('sign-in', () => {
   it('a guest sees the fixed seven pictures, the greyed button, the dates and the one-button modal; no member request', async () => {
     answers.modal = [false]
@@ -37,7 +47,7 @@ describe('sign-in', () => {
     )
     expect(button(el).disabled).toBe(true)
     expect(button(el).textContent!.trim()).toBe('签到点亮')
-    expect(el.querySelector('[data-test="time"]')!.textContent).toBe('活动时间：2021年9月14日 - 2021年9月28日')
+    expect(el.querySelector('[data-test="time"]')!.textContent).toBe(`活动时间：${seededCampaignText()}`)
     expect(recorded.modals).toEqual([expect.objectContaining({ title: '授权登录', content: '请先前往授权登录后来点亮吧！', showCancel: false, confirmText: '授权登录' })])
     for (const a of memberAsks) expect(sentTo(sent, a)).toEqual([])
     expect(sentTo(sent, activityApi.getActivityTimeByCode)[0].fields).toEqual({ activityCode: 'MidAutumnFestivalSign' })
