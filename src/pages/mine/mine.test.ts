@@ -163,6 +163,19 @@ describe('member tab: merchant', () => {
     expect(text(el.querySelector('.mine__profit')!)).toContain('6.30试用分润14.50销售分润143.80累计分润')
   })
 
+  it('the profit pop-up closes every time the page shows', async () => {
+    login(1003, { memberRole: 'Pelvane' })
+    const { el, page, host } = await openMine()
+    const popupOpen = () => host.findAllComponents({ name: 'popupMask' }).some((p) => p.props('openPopup') === true)
+    for (let i = 0; i < 2; i++) {
+      await tap(buttonByText(el, '分润记录'))
+      expect(popupOpen()).toBe(true)
+      page.ctx.fire('show')
+      await settle()
+      expect(popupOpen()).toBe(false)
+    }
+  })
+
   it('transfers credited profit, then reloads counts and figures after the toast', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {

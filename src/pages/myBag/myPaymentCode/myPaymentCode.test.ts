@@ -28,6 +28,7 @@ describe('payment code', () => {
   it.each([
     ['12.5', true],
     ['0.01', true],
+    ['0.5', true],
     ['0.00', true],
     ['250', true],
     ['012', false],

@@ -99,6 +99,20 @@ describe('balance withdrawal', () => {
     expect(recorded.modals).toEqual([])
   })
 
+  it.each([
+    ['9.99', '单笔提现金额最低10元', false],
+    ['10', '', true],
+  ])('an amount of %s: toast %j, confirmation asked %s', async (typed, toast, asked) => {
+    loginAs(1003)
+    smsSwitch(false)
+    const { el } = await open()
+    typeAmount(el, typed)
+    answers.modal.push(false)
+    await submit(el)
+    expect(recorded.toasts.at(-1)?.title ?? '').toBe(toast)
+    expect(recorded.modals.map((m) => m.content)).toEqual(asked ? ['提现金额为 10 元'] : [])
+  })
+
   it('with the switch off goes straight to the confirmation, and sends exactly the request body', async () => {
     loginAs(1003)
     smsSwitch(false)
