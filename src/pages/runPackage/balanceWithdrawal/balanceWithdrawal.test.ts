@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
 import { accountOf } from '#mock/accounts'
 import { appSwitches } from '#mock/handlers/launch'
 import { sentWithdrawCode } from '#mock/handlers/wallet'
@@ -76,6 +76,20 @@ describe('balance withdrawal', () => {
     const { el } = await open()
     expect(el.querySelector('.withdraw__balance-num')!.textContent).toBe('')
     expect(amountBox(el).disabled).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { success: false, msg: '查询失败' }, '查询失败'],
+    ['{}', {}, '服务端异常,请稍后重试！'],
+  ])('a failed count read (%s) says so once and claims no count: the button stays off', async (_, body, toast) => {
+    loginAs(1003)
+    accountOf(1003).withdrawsLeft = 3
+    fault(userAPI.getNewWithdrawCount, 500, { body })
+    const { el } = await open()
+    expect(recorded.toasts.map((t) => t.title)).toEqual([toast])
+    expect(el.textContent).not.toContain('今日可提现次数已用尽')
+    expect(el.querySelector('.withdraw__times')!.textContent).toBe('当日剩余提现次数：--')
+    expect(submitButton(el).disabled).toBe(true)
   })
 
   it('a member without a phone number is sent to the member tab to bind one', async () => {
