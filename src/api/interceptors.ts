@@ -15,7 +15,7 @@ export interface AuthBody<T = unknown> {
   code?: number | string
   msg?: string
   data?: T
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope carries the service's own fields
   [field: string]: any
 }
 
