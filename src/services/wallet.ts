@@ -4,8 +4,7 @@
  * service said no or the reply cannot be read; money stays two-decimal text and is compared in
  * cents (`services/money.ts`).
  */
-import { bodyOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from './reply'
-import { successBody } from './goods'
+import { bodyOf, numberOf, recordIn, recordsIn, Refused, successBody, textOf, type Body } from './reply'
 import { centsText, toCents } from './money'
 
 type Reply = { data?: unknown; statusCode?: number }
@@ -39,9 +38,7 @@ export function readCashBalance(reply: Reply): string {
 
 /** `cashoutTimes` of `getNewWithdrawCount`; 0 when the reply holds no count. */
 export function readCashoutTimes(reply: Reply): number {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.success === 'true' ? '' : body.msg)
-  return countOf(recordIn(body.data)?.cashoutTimes) ?? 0
+  return countOf(recordIn(successBody(reply).data)?.cashoutTimes) ?? 0
 }
 
 /** A tap's reply (`coinReceive`, `coinToCash`, the withdrawal's steps): its body when `success` is true. */
