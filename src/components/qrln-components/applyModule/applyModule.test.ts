@@ -17,6 +17,7 @@ import { buttonByText, pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
+import { TRIAL_GOODS } from '#mock/seed/trial'
 import applyModule from './applyModule.vue'
 
 function login(memberId: number, record: Record<string, unknown> = {}) {
@@ -94,6 +95,23 @@ describe('VIP purchase sheet', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a paid VIP order makes the stored member a VIP at once: the members-only trial goods then opens without the sheet', async () => {
+    login(1001)
+    const trial = `/pages/originalPrice/trialSpdetails/trialSpdetails?goodsId=${TRIAL_GOODS.membersOnly}&memberGoodFlag=1`
+    const first = await openPage(trial)
+    await settle()
+    const sheet = first.el.querySelector('.apply-module') as HTMLElement
+    buttonByText(sheet, '立即购买').click()
+    await vi.waitFor(() => expect(lastToast()).toBe('支付成功!'))
+    // Before the toast has ended, whatever page is opened next
+    expect(getStorageSync('member')).toMatchObject({ memberId: 1001, vip: 1 })
+    await vi.waitFor(() => expect((getStorageSync('member') as { ExpiredDate?: number }).ExpiredDate).toBe(db.member(1001)!.ExpiredDate))
+    const again = await openPage(trial)
+    await settle()
+    expect(again.el.querySelector('.apply-module')).toBeNull()
+    expect(again.el.querySelector('.trial-detail__name')!.textContent).toBe('试吃零食礼包')
   })
 
   it('a cancelled payment keeps the sheet, and the next tap places a new order', async () => {
