@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
-import { fault } from '#mock/faults'
+import { fault, probedFaults } from '#mock/faults'
 import { roleAdjustTable } from '#mock/handlers/member'
 import { accountOf } from '#mock/accounts'
 import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/platform'
@@ -161,6 +161,15 @@ describe('member tab: merchant', () => {
 
     await tap(buttonByText(el, '分润记录'))
     expect(text(el.querySelector('.mine__profit')!)).toContain('6.30试用分润14.50销售分润143.80累计分润')
+  })
+
+  it('figures whose read failed show none: no "0.00" for money not received', async () => {
+    login(1003, { memberRole: 'Pelvane' })
+    fault(partyRoleAPI.newFindProfitSharingBalanceByrMemberId, 500, { body: { success: false, code: 1, msg: '查询失败' } })
+    const { el } = await openMine()
+    expect(text(el.querySelector('.mine__earn-figures')!)).toBe('--累计收益--待入账--已入账')
+    await tap(buttonByText(el, '分润记录'))
+    expect(text(el.querySelector('.mine__profit-figures')!)).toBe('--试用分润--销售分润--累计分润')
   })
 
   it('the profit pop-up closes every time the page shows', async () => {
@@ -391,6 +400,8 @@ probeFailures('member tab: transfer to balance', {
 probeFailures('member tab: large share code', {
   open: '/pages/mine/mine',
   requests: [userAPI.getMemberShareQRCodeWhite],
+  // A list as null or a number as text leaves the picture's text as it was: the preview opens (tested above).
+  faults: probedFaults.filter((f) => f !== 'nullLists' && f !== 'textNumbers'),
   shown: ['.mine__code'],
   before: merchant,
   act: (el) => (el.querySelector('.mine__code') as HTMLElement).click(),
@@ -408,6 +419,8 @@ probeFailures('member tab: handbook', {
 probeFailures('member tab: application state', {
   open: '/pages/mine/mine',
   requests: [partyRoleAPI.isExistMemberRoleAdjust],
+  // A list as null or a text as a record leaves the state number as it was: its page opens (tested above).
+  faults: probedFaults.filter((f) => f !== 'nullLists' && f !== 'textRecords'),
   shown: mineShown,
   before: () => void loginAs(1004),
   act: (el) => buttonByText(el, '成为Pelvane').click(),
