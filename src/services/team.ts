@@ -3,6 +3,7 @@
  * and the rows of a subordinates page.
  */
 import $utils from '@/basicUtils/utils'
+import { recordIn, resultBody, successBody, type ReplyLike } from './reply'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -37,9 +38,9 @@ function subInfo(v: unknown): { count: number; members: Rec[] | null } {
   return { count: count(v.subMembersCount), members: Array.isArray(v.subMembers) ? v.subMembers.filter(isRec) : null }
 }
 
-/** The summary of a `findSubMembersAndSalesInfo` reply with `result` 1; null for any other reply. */
-export function readSummary(body: unknown): Summary | null {
-  if (!isRec(body) || body.result !== 1) return null
+/** The summary of a `findSubMembersAndSalesInfo` reply (`result` 1); any other reply is refused. */
+export function readSummary(reply: ReplyLike): Summary {
+  const body = resultBody(reply)
   const role = text(body.memberRole)
   const top = subInfo(body.subMemberInfo)
   const subs = top.members ?? []
@@ -78,16 +79,19 @@ export interface SubordinateRow {
   code: string
 }
 
-export type SubordinatePage = { ok: true; rows: SubordinateRow[]; totalRows: number } | { ok: false; msg: string }
+export interface SubordinatePage {
+  rows: SubordinateRow[]
+  totalRows: number
+}
 
-export function readSubordinates(body: unknown): SubordinatePage {
-  if (!isRec(body) || body.success !== true) return { ok: false, msg: isRec(body) ? text(body.msg) : '' }
-  const data = isRec(body.data) ? body.data : {}
+/** A page of `findMemberSubordinateByIdAndRoleCode` (`success` true). */
+export function readSubordinates(reply: ReplyLike): SubordinatePage {
+  const data = recordIn(successBody(reply).data) ?? {}
   const rows = (Array.isArray(data.result) ? data.result : []).filter(isRec).map((r) => {
     const code = text(r.memberRole)
     return { memberRole: $utils.$setRoleName(code), memberWx: text(r.memberWx), memberId: text(r.memberId), code }
   })
-  return { ok: true, rows, totalRows: count(data.totalRows) }
+  return { rows, totalRows: count(data.totalRows) }
 }
 
 /** The code one role below, written with its leading zero ("01" gives "02"); "" below Miravel. */

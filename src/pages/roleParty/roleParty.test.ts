@@ -71,7 +71,7 @@ describe('team summary', () => {
     expect(!!el.querySelector('.qrln-empty')).toBe(empty)
   })
 
-  it('asks with the own member, and a refusal changes nothing', async () => {
+  it('asks with the own member, and a refusal changes nothing but says so', async () => {
     loginAs(1003)
     const sent = recordRequests()
     const { el } = await openPage(SUMMARY)
@@ -83,6 +83,8 @@ describe('team summary', () => {
     await settle()
     expect(again.el.querySelector('.team__role')!.textContent).toBe('当前角色：')
     expect(again.el.querySelector('.qrln-empty')).not.toBeNull()
+    // ...and says so, once.
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['no'])
   })
 
   it('opens the detail from "进入角色明细表"', async () => {
