@@ -130,7 +130,8 @@ describe('payment code', () => {
 probeFailures('payment code', {
   open: PAY,
   requests: [storeAPI.memberPaymentQrCode],
-  shown: ['.pay-code__card'],
+  // The card is there all along; the road brings the code's pop-up or a message.
+  shown: ['.qrln-popup-middle.is-open'],
   before: () => void loginAs(1003),
   act: (el) => pay(el, '12.5'),
 })
