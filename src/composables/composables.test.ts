@@ -168,4 +168,14 @@ describe('usePagedList fills its box', () => {
     expect(asked).toEqual([1, 2, 3])
     expect(api.loadState.value).toBe('error')
   })
+
+  it('rows that take no room page on by themselves no further than ten pages', async () => {
+    const fixture = listPage(async (no) => page(no), 0)
+    mountHost({ loader: async () => fixture.Page })
+    const { page: p } = await openPage('/pages/runPackage/goodsList/goodsList')
+    layOut(p.ctx.scrollEl!, 812, 0)
+    await fixture.api.refresh()
+    await settle()
+    expect(fixture.asked.slice(1)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+  })
 })

@@ -66,6 +66,9 @@ export function leavesRoom(el: Element | null | undefined, threshold: number): b
   return el.scrollHeight - el.clientHeight <= threshold
 }
 
+/** Pages a list asks by itself in a row to fill its box. */
+const MAX_FILLS = 10
+
 export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   const first = setup.firstPage ?? constUtils.pageNo
   const paged = createPagedList<T>({ pageSize: setup.pageSize, firstPage: first, rule: setup.rule, footerRule: setup.footerRule })
@@ -91,12 +94,17 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
     await fill(t)
   }
 
-  /** Asks the next page while the rows do not fill their box. */
+  /**
+   * Asks the next page while the rows do not fill their box; at most `MAX_FILLS` pages in a row,
+   * so rows that take no room (hidden ones) cannot page through a whole list by themselves.
+   */
+  let fills = 0
   async function fill(t: Ticket): Promise<void> {
     if (paged.loadState.value !== 'more' || ctx?.unloaded) return
     await nextTick()
-    if (!paged.isCurrent(t) || paged.loadState.value !== 'more') return
+    if (!paged.isCurrent(t) || paged.loadState.value !== 'more' || fills >= MAX_FILLS) return
     if (leavesRoom(box(), threshold) && paged.next()) {
+      fills++
       const next = paged.ticket()
       last = load(next)
       await last
@@ -106,12 +114,14 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   let last: Promise<void> = Promise.resolve()
 
   function refresh(): Promise<void> {
+    fills = 0
     paged.restart({ keep: setup.keepOnRefresh ?? false })
     return (last = load(paged.ticket()))
   }
 
   function more(): boolean {
     if (!paged.next()) return false
+    fills = 0
     last = load(paged.ticket())
     return true
   }
