@@ -9,6 +9,7 @@ import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { paymentBehaviour } from '@/platform/payment'
 import { loadPage } from '@/pageComponents'
 import { orderAPI } from '@/static/api/orderAPI'
+import { goodsAPI } from '@/static/api/goodsAPI'
 import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { lastToast, recorded } from '@/test/doubles'
@@ -45,6 +46,18 @@ describe('VIP purchase sheet', () => {
     expect(sheet.style.display).not.toBe('none')
     expect(cards(sheet).map((c) => c.textContent)).toEqual(['每月￥9.90', '每半年￥55.50', '每年￥99.00'])
     expect(cards(sheet).map((c) => c.classList.contains('apply-module__card--on'))).toEqual([true, false, false])
+  })
+
+  it('without cards (a refused specification reply) "立即购买" orders nothing and says so', async () => {
+    login(1003)
+    server.use(http.post(goodsAPI.goodsSpecs, () => HttpResponse.json({ result: 0, msg: '商品不存在' })))
+    const { sheet } = await openSheet()
+    const sent = recordRequests()
+    expect(cards(sheet)).toEqual([])
+    buttonByText(sheet, '立即购买').click()
+    await settle()
+    expect(sentTo(sent, orderAPI.saveOrder)).toEqual([])
+    expect(lastToast()).toBe('服务端异常,请稍后重试！')
   })
 
   it('sends a guest to the login page without an order', async () => {
