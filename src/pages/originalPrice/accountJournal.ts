@@ -92,8 +92,6 @@ export function useAccountJournal(opts: {
     hasLoadMore.value = true
     void paged.refresh()
   }
-  const getAccountDetailsList = () => paged.whenLoaded()
-  const reachBottom = () => void paged.more()
 
   /* ---- the transfer sheet ---- */
 
@@ -187,12 +185,10 @@ export function useAccountJournal(opts: {
     canTrans,
     verb,
     restart,
-    reachBottom,
     handlePopupFairyfruit,
     closePopup,
     handleTransInput,
     transAll,
     transBalance,
-    getAccountDetailsList,
   }
 }
