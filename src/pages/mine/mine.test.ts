@@ -135,8 +135,11 @@ describe('member tab: shop refresh', () => {
 
     fault(storeAPI.information, 401)
     const { el, page } = await openMine()
+    recorded.toasts = []
     page.ctx.fire('show')
     await settle()
+    // The cleared login is told once, not left to silence.
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请授权登录'])
     expect(getStorageSync('member')).toBe('')
     expect(getStorageSync('shopDetails')).toBe('')
     expect(text(el.querySelector('.mine__name')!)).toBe('Hi，游客')

@@ -25,6 +25,8 @@ export function useMemberDisplay(opts: { onGuest: () => void }) {
   const life = usePageLife()
   /** The member whose data the page shows ('' for a guest). */
   let owner = ''
+  /** A cleared login has been told: the replies still on their way say nothing more. */
+  let told = false
 
   const storedId = () => idText(storedMember()?.memberId)
   const isMember = () => members.value !== '' && idText(members.value.memberId) !== ''
@@ -56,6 +58,7 @@ export function useMemberDisplay(opts: { onGuest: () => void }) {
       userInfo.Url = '#'
       members.value = member
       owner = id
+      told = false
     } else {
       showGuest()
     }
@@ -63,11 +66,16 @@ export function useMemberDisplay(opts: { onGuest: () => void }) {
 
   /**
    * Whether a reply asked for `who` may be applied. A member gone from storage meanwhile turns the
-   * page to the guest.
+   * page to the guest; one whose login a reply cleared is told so.
    */
   function applies(who: string): boolean {
     if (!shown(who)) return false
     if (storedId() !== who) {
+      // The login was cleared (a body 401): said once.
+      if (!storedMember() && !told) {
+        told = true
+        $utils.$toast(constUtils.errorOverdue)
+      }
       authorizationLgoin()
       return false
     }
@@ -76,6 +84,8 @@ export function useMemberDisplay(opts: { onGuest: () => void }) {
 
   /** After a reply that cleared the login: the toast, then the guest. */
   function loginExpired() {
+    if (told) return authorizationLgoin()
+    told = true
     $utils.$toast('登录信息已过期，请重新登录', () => !life.gone() && authorizationLgoin())
   }
 
