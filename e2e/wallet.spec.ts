@@ -102,6 +102,27 @@ for (const viewport of [
         await expect(rows.nth(12)).toContainText('提现金额：￥ ')
       })
     }
+    // The coin journal holds 12 income rows of this month, the balance journal 14 rows.
+    for (const [name, url, row, count] of [
+      ['the coin journal', '/#/pages/originalPrice/transactionDetailList/transactionDetailList?type=4&coins=10.00', '.journal-row', 12],
+      ['the balance journal', '/#/pages/originalPrice/walletDetails/walletDetails?type=1', '.cash-row', 14],
+    ] as const) {
+      test(`${name} reaches its last row`, async ({ page }) => {
+        await loginAs(page, { token: `e2e-journal-1003-${viewport.height}-${count}`, memberId: 1003, memberRole: 'Pelvane' })
+        await page.goto(url)
+        await acceptPrivacy(page)
+        const rows = topPage(page).locator(row)
+        await expect(rows.first()).toBeVisible()
+        // A person scrolls to the end; rows that fill the window leave the rest to that.
+        for (let i = 0; i < 5 && (await rows.count()) < count; i++) {
+          await rows.last().scrollIntoViewIfNeeded()
+          await page.waitForTimeout(300)
+        }
+        await expect(rows).toHaveCount(count)
+        await rows.nth(count - 1).scrollIntoViewIfNeeded()
+        await expect(rows.nth(count - 1)).toBeInViewport()
+      })
+    }
   })
 }
 
