@@ -3,14 +3,12 @@
  * and the rows of a subordinates page.
  */
 import $utils from '@/basicUtils/utils'
-import { recordIn, resultBody, successBody, type ReplyLike } from './reply'
+import { isRecord as isRec, numberOf, recordIn, recordsIn, resultBody, successBody, textOf as text, type Body as Rec, type ReplyLike } from './reply'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** A count the service sends as a number or numeric text; 0 when it is none. */
 const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) && n > 0 ? n : 0
+  const n = numberOf(v)
+  return n !== null && Number.isInteger(n) && n > 0 ? n : 0
 }
 
 /** The summary's own code-to-name table; any other code gives empty text. */
@@ -87,7 +85,7 @@ export interface SubordinatePage {
 /** A page of `findMemberSubordinateByIdAndRoleCode` (`success` true). */
 export function readSubordinates(reply: ReplyLike): SubordinatePage {
   const data = recordIn(successBody(reply).data) ?? {}
-  const rows = (Array.isArray(data.result) ? data.result : []).filter(isRec).map((r) => {
+  const rows = recordsIn(data.result).map((r) => {
     const code = text(r.memberRole)
     return { memberRole: $utils.$setRoleName(code), memberWx: text(r.memberWx), memberId: text(r.memberId), code }
   })

@@ -1,11 +1,7 @@
 /** Rows of the profit-sharing journal. */
 import $utils from '@/basicUtils/utils'
 import { money } from '@/services/money'
-import { recordIn, successBody, type ReplyLike } from '@/services/reply'
-
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { recordIn, recordsIn, successBody, textOf as text, type ReplyLike } from '@/services/reply'
 
 export interface ProfitRow {
   key: string
@@ -30,7 +26,7 @@ export function sellName(v: unknown): string {
 /** One page of `shareBenefitJournal` (`success` true). An amount that is no amount shows none. */
 export function readProfitPage(reply: ReplyLike): Omit<ProfitRow, 'key'>[] {
   const data = recordIn(successBody(reply).data) ?? {}
-  return (Array.isArray(data.result) ? data.result : []).filter(isRec).map((r) => ({
+  return recordsIn(data.result).map((r) => ({
     sellName: sellName(r.sellType),
     orderSn: text(r.orderSn),
     orderDate: $utils.timeStampToTimeTemaining(text(r.orderDate), 1) ?? '',
