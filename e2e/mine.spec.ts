@@ -1,4 +1,4 @@
-import { test, expect, stored, topPage } from './fixtures'
+import { test, expect, stored, topPage, settledShot } from './fixtures'
 import { smsLogin } from './smsLogin'
 
 test('the merchant sees role, figures and badges, opens the order list, buys a year of VIP and logs out', async ({ page }) => {
@@ -12,6 +12,7 @@ test('the merchant sees role, figures and badges, opens the order list, buys a y
   await expect(mine.locator('.mine__code img')).toHaveAttribute('src', /^data:image\/png;base64,/)
   await expect(mine.getByText('我的当前所属店: 陈记便利店')).toBeVisible()
   expect(await stored(page, 'memberObject')).toEqual({ belongStoreid: '501', parentMemberid: 1003 })
+  await settledShot(page, 'mine-merchant')
 
   await mine.getByRole('button', { name: '待付款' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderPackage/allOrder/allOrder')

@@ -3,13 +3,12 @@
  * and the rows of a subordinates page.
  */
 import $utils from '@/basicUtils/utils'
+import { isRecord as isRec, numberOf, recordIn, recordsIn, resultBody, successBody, textOf as text, type Body as Rec, type ReplyLike } from './reply'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** A count the service sends as a number or numeric text; 0 when it is none. */
 const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) && n > 0 ? n : 0
+  const n = numberOf(v)
+  return n !== null && Number.isInteger(n) && n > 0 ? n : 0
 }
 
 /** The summary's own code-to-name table; any other code gives empty text. */
@@ -37,9 +36,9 @@ function subInfo(v: unknown): { count: number; members: Rec[] | null } {
   return { count: count(v.subMembersCount), members: Array.isArray(v.subMembers) ? v.subMembers.filter(isRec) : null }
 }
 
-/** The summary of a `findSubMembersAndSalesInfo` reply with `result` 1; null for any other reply. */
-export function readSummary(body: unknown): Summary | null {
-  if (!isRec(body) || body.result !== 1) return null
+/** The summary of a `findSubMembersAndSalesInfo` reply (`result` 1); any other reply is refused. */
+export function readSummary(reply: ReplyLike): Summary {
+  const body = resultBody(reply)
   const role = text(body.memberRole)
   const top = subInfo(body.subMemberInfo)
   const subs = top.members ?? []
@@ -78,16 +77,19 @@ export interface SubordinateRow {
   code: string
 }
 
-export type SubordinatePage = { ok: true; rows: SubordinateRow[]; totalRows: number } | { ok: false; msg: string }
+export interface SubordinatePage {
+  rows: SubordinateRow[]
+  totalRows: number
+}
 
-export function readSubordinates(body: unknown): SubordinatePage {
-  if (!isRec(body) || body.success !== true) return { ok: false, msg: isRec(body) ? text(body.msg) : '' }
-  const data = isRec(body.data) ? body.data : {}
-  const rows = (Array.isArray(data.result) ? data.result : []).filter(isRec).map((r) => {
+/** A page of `findMemberSubordinateByIdAndRoleCode` (`success` true). */
+export function readSubordinates(reply: ReplyLike): SubordinatePage {
+  const data = recordIn(successBody(reply).data) ?? {}
+  const rows = recordsIn(data.result).map((r) => {
     const code = text(r.memberRole)
     return { memberRole: $utils.$setRoleName(code), memberWx: text(r.memberWx), memberId: text(r.memberId), code }
   })
-  return { ok: true, rows, totalRows: count(data.totalRows) }
+  return { rows, totalRows: count(data.totalRows) }
 }
 
 /** The code one role below, written with its leading zero ("01" gives "02"); "" below Miravel. */

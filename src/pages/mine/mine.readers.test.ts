@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expiryText, profitFigures, withdrawalBadges, orderCounts, showsBadge } from './mine'
+import { expiryText, profitFigures, withdrawalBadges, orderCounts, readShopReply, showsBadge } from './mine'
 
 describe('member tab readers', () => {
   it('sums profit shares by sale type and by balance type, in cents', () => {
@@ -43,6 +43,17 @@ describe('member tab readers', () => {
     expect(expiryText(stamp)).toBe('2025年06月01日到期')
     expect(expiryText(String(stamp / 1000))).toBe('2025年06月01日到期')
     for (const bad of [undefined, null, '', 'abc', 12345, '2025-06-01']) expect(expiryText(bad)).toBe('')
+  })
+
+  it.each([
+    [1, true],
+    ['1', false],
+    [true, false],
+    [0, false],
+    [2, false],
+    [undefined, false],
+  ])('a shop with storeState %j counts as open: %s', (storeState, open) => {
+    expect(readShopReply({ result: 1, store: { storeId: 88, storeState } }).open).toBe(open)
   })
 
   it('badges every order count but the completed one', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
-import { fault } from '#mock/faults'
+import { fault, probedFaults } from '#mock/faults'
 import { roleAdjustTable } from '#mock/handlers/member'
 import { accountOf } from '#mock/accounts'
 import { db } from '#mock/db'
@@ -143,8 +143,11 @@ describe('member tab: shop refresh', () => {
 
     fault(storeAPI.information, 401)
     const { el, page } = await openMine()
+    recorded.toasts = []
     page.ctx.fire('show')
     await settle()
+    // The cleared login is told once, not left to silence.
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请授权登录'])
     expect(getStorageSync('member')).toBe('')
     expect(getStorageSync('shopDetails')).toBe('')
     expect(text(el.querySelector('.mine__name')!)).toBe('Hi，游客')
@@ -169,6 +172,28 @@ describe('member tab: merchant', () => {
 
     await tap(buttonByText(el, '分润记录'))
     expect(text(el.querySelector('.mine__profit')!)).toContain('6.30试用分润14.50销售分润143.80累计分润')
+  })
+
+  it('figures whose read failed show none: no "0.00" for money not received', async () => {
+    login(1003, { memberRole: 'Pelvane' })
+    fault(partyRoleAPI.newFindProfitSharingBalanceByrMemberId, 500, { body: { success: false, code: 1, msg: '查询失败' } })
+    const { el } = await openMine()
+    expect(text(el.querySelector('.mine__earn-figures')!)).toBe('--累计收益--待入账--已入账')
+    await tap(buttonByText(el, '分润记录'))
+    expect(text(el.querySelector('.mine__profit-figures')!)).toBe('--试用分润--销售分润--累计分润')
+  })
+
+  it('the profit pop-up closes every time the page shows', async () => {
+    login(1003, { memberRole: 'Pelvane' })
+    const { el, page, host } = await openMine()
+    const popupOpen = () => host.findAllComponents({ name: 'popupMask' }).some((p) => p.props('openPopup') === true)
+    for (let i = 0; i < 2; i++) {
+      await tap(buttonByText(el, '分润记录'))
+      expect(popupOpen()).toBe(true)
+      page.ctx.fire('show')
+      await settle()
+      expect(popupOpen()).toBe(false)
+    }
   })
 
   it('transfers credited profit, then reloads counts and figures after the toast', async () => {
@@ -386,6 +411,8 @@ probeFailures('member tab: transfer to balance', {
 probeFailures('member tab: large share code', {
   open: '/pages/mine/mine',
   requests: [userAPI.getMemberShareQRCodeWhite],
+  // A list as null or a number as text leaves the picture's text as it was: the preview opens (tested above).
+  faults: probedFaults.filter((f) => f !== 'nullLists' && f !== 'textNumbers'),
   shown: ['.mine__code'],
   before: merchant,
   act: (el) => (el.querySelector('.mine__code') as HTMLElement).click(),
@@ -403,6 +430,8 @@ probeFailures('member tab: handbook', {
 probeFailures('member tab: application state', {
   open: '/pages/mine/mine',
   requests: [partyRoleAPI.isExistMemberRoleAdjust],
+  // A list as null or a text as a record leaves the state number as it was: its page opens (tested above).
+  faults: probedFaults.filter((f) => f !== 'nullLists' && f !== 'textRecords'),
   shown: mineShown,
   before: () => void loginAs(1004),
   act: (el) => buttonByText(el, '成为Pelvane').click(),

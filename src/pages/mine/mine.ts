@@ -3,8 +3,8 @@
  * shows. Money is summed in integer cents and written with two decimals.
  */
 import $utils from '@/basicUtils/utils'
-
-import type { Body } from '@/services/reply'
+import { centsText, toCents } from '@/services/money'
+import { bodyOf, recordIn, Refused, resultBody, successBody, type Body, type ReplyLike } from '@/services/reply'
 
 export type { Body }
 
@@ -16,17 +16,7 @@ export function idText(v: unknown): string {
 }
 
 /** Cents of an amount the service sends as a number or a decimal text; 0 when it is none. */
-export function toCents(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-/** Cents as two-decimal text. */
-export function centsText(c: number): string {
-  const sign = c < 0 ? '-' : ''
-  const a = Math.abs(Math.round(c))
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
+const centsOrZero = (v: unknown): number => toCents(v) ?? 0
 
 export interface ShopReply {
   ok: boolean
@@ -75,7 +65,7 @@ export function profitFigures(data: unknown): ProfitFigures {
   for (const row of list) {
     if (!row || typeof row !== 'object') continue
     const r = row as Body
-    const c = toCents(r.balance)
+    const c = centsOrZero(r.balance)
     const sell = Number(r.sellType)
     const kind = Number(r.balanceType)
     if (sell === 0) sales += c
@@ -88,7 +78,7 @@ export function profitFigures(data: unknown): ProfitFigures {
     trialShare: centsText(trial),
     unconfirmedAmount: centsText(pending),
     confirmedAmount: centsText(credited),
-    tiredMeterShar: centsText(toCents(d.cumulativeAmount)),
+    tiredMeterShar: centsText(centsOrZero(d.cumulativeAmount)),
   }
 }
 
@@ -115,7 +105,7 @@ const bands: [number, string][] = [
 
 /** Badge pictures for the withdrawn amount: whole bands from the highest, until the rest is below 5000. */
 export function withdrawalBadges(amount: unknown): string[] {
-  let rest = toCents(amount)
+  let rest = centsOrZero(amount)
   const out: string[] = []
   for (const [band, picture] of bands) {
     const b = band * 100
@@ -151,5 +141,41 @@ export function inviterOf(stored: unknown, memberId: unknown): unknown {
   return stored === undefined || stored === null || stored === '' || stored === 0 || stored === '0' ? memberId : stored
 }
 
+/* ---- replies, read once: each gives what the tab shows, or throws `Refused` ---- */
 
-export { askBody } from '@/utils/askBody'
+/** The profit figures of `newFindProfitSharingBalanceByrMemberId` (`success` true). */
+export const readProfit = (reply: ReplyLike): ProfitFigures => profitFigures(successBody(reply).data)
+
+/** The order-grid counts of `orderPortalCount` (`result` 1). */
+export const readOrderCounts = (reply: ReplyLike): OrderCounts => orderCounts(resultBody(reply))
+
+/** The withdrawn amount of the cash account (`data.cashOutAmount`); its own success is not tested. */
+export const readCashOut = (reply: ReplyLike): unknown => recordIn(bodyOf(reply).data)?.cashOutAmount
+
+/** The small share code (`success` true): a PNG data address; a reply without a picture is refused. */
+export function readShareCode(reply: ReplyLike): string {
+  const url = pngDataUrl(successBody(reply).data)
+  if (!url) throw new Refused('')
+  return url
+}
+
+/** The large share code, whose success is not tested: a PNG data address, or a refusal with its `msg`. */
+export function readWhiteCode(reply: ReplyLike): string {
+  const body = bodyOf(reply)
+  const url = pngDataUrl(body.data)
+  if (!url) throw new Refused(body.msg)
+  return url
+}
+
+/** The transfer of credited profit (`success` true). */
+export const readTransfer = (reply: ReplyLike): Body => successBody(reply)
+
+/**
+ * The merchant-application state (`data`): a number; any other number opens nothing. A state
+ * that is no number cannot be read.
+ */
+export function readApplication(reply: ReplyLike): number {
+  const data = successBody(reply).data
+  if (typeof data !== 'number') throw new Refused('')
+  return data
+}

@@ -110,8 +110,8 @@ describe('account journals', () => {
     [COIN, 2, 40, '3', '', '支出日期 2026-12-01 10:00:00 返仙果 -3'],
     [COIN, 0, 0, '1', '', '订单号：SN1 2026-12-01 10:00:00 返仙果 -1'],
     [CASH, 1, 40, '12.00', '0.00', '+￥12.00 服务费：0.00 订单编号：1 记账日期：2026-12-01 10:00:00'],
-    [CASH, 2, 40, '-3', '', '-￥3 订单编号：1 记账日期：2026-12-01 10:00:00'],
-    [CASH, 0, 0, '3', '', '￥3 订单编号：1 记账日期：2026-12-01 10:00:00'],
+    [CASH, 2, 40, '-3', '', '-￥3.00 订单编号：1 记账日期：2026-12-01 10:00:00'],
+    [CASH, 0, 0, '3', '', '￥3.00 订单编号：1 记账日期：2026-12-01 10:00:00'],
   ])('on %s a row %i/%i of %s reads as designed', async (page, transationType, balanceType, amount, tax, reads) => {
     loginAs(1003)
     journal((p) => (p === 1 ? [{ ...rowsOf(1)[0], transationType, balanceType, amount, tax, accountType: page === CASH ? 1 : 4 }] : []))

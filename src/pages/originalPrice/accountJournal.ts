@@ -7,22 +7,17 @@
  * later page comes back empty; the balance journal sends the account and the page only.
  */
 import { ref } from 'vue'
-import {
-  getCurrentPages,
-  hideLoading,
-  onLoad,
-  onPullDownRefresh,
-  onReachBottom,
-  setNavigationBarTitle,
-  showLoading,
-  stopPullDownRefresh,
-} from '@/platform'
-import { $ajax, replyBody } from '@/basicUtils/request'
+import { getCurrentPages, hideLoading, onLoad, setNavigationBarTitle, showLoading } from '@/platform'
+import { $ajax } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import { userAPI } from '@/static/api/userAPI'
-import { createPagedList, multipleOfSizeRule } from '@/utils/pagedList'
-import { centsText, keyed, messageOf, readJournalPage, succeeded, toCents, type JournalRow } from '@/services/wallet'
-import { useLater } from '@/composables/useLater'
+import { multipleOfSizeRule } from '@/utils/pagedList'
+import { centsText, toCents } from '@/services/money'
+import { keyed, readJournalPage, readSuccess, type JournalRow } from '@/services/wallet'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePullDown } from '@/composables/usePullDown'
+import { usePageLife } from '@/composables/usePageLife'
+import { tellFailure } from '@/composables/usePageRequest'
 
 export type JournalKind = 'coin' | 'balance'
 export type KeyedRow = JournalRow & { key: string }
@@ -53,13 +48,39 @@ export function useAccountJournal(opts: {
   const accountType = ref('')
   /** Coins that may be moved, two-decimal text. */
   const fairyFruitNum = ref('0.00')
+  /** Pages are asked until one comes back empty. */
   const hasLoadMore = ref(true)
-  // The footer says "more" on every multiple of 10; whether a page is asked is `hasLoadMore`'s.
-  const paged = createPagedList<KeyedRow>({ pageSize: PAGE_SIZE, firstPage: 1, rule: () => hasLoadMore.value, footerRule: multipleOfSizeRule })
+  const life = usePageLife()
+  let keys = new Set<string>()
+
+  async function fetchPage(pageNum: number): Promise<KeyedRow[]> {
+    void showLoading({ title: '数据加载中...', mask: true })
+    try {
+      if (opts.asksNothing?.()) {
+        await new Promise<void>((done) => life.later(done, EXPIRED_DELAY_MS))
+        return []
+      }
+      const rows = readJournalPage(await $ajax(userAPI.newGetAccountJournal, opts.body(pageNum), 'POST', 3))
+      if (pageNum === 1) keys = new Set()
+      if (!rows.length) hasLoadMore.value = false
+      return keyed(rows, keys)
+    } finally {
+      // Closes only the indicator: a toast that took its place stays.
+      hideLoading()
+    }
+  }
+
+  const paged = usePagedList<KeyedRow>({
+    pageSize: PAGE_SIZE,
+    firstPage: 1,
+    fetchPage,
+    rule: () => hasLoadMore.value,
+    // "more" on every multiple of 10; after an empty page the coin journal ends only past page 1.
+    footerRule: (count, pageNo, size) => (hasLoadMore.value ? multipleOfSizeRule(count, pageNo, size) : coin && pageNo === 1),
+  })
   const detailsList = paged.list
   const pageNum = paged.pageNo
   const loadState = paged.loadState
-  let keys = new Set<string>()
 
   const showPopupFairyfruit = ref(false)
   /** 1 transfer, 2 gift */
@@ -67,68 +88,9 @@ export function useAccountJournal(opts: {
   const transNum = ref('')
   const canTrans = ref(true)
 
-  const later = useLater()
-
-  /** A failed page is asked again: the page number goes back and the footer offers more. */
-  function pageFailed() {
-    if (pageNum.value > 1) pageNum.value -= 1
-    loadState.value = 'more'
-  }
-
-  async function getAccountDetailsList(): Promise<void> {
-    const t = paged.ticket()
-    void showLoading({ title: '数据加载中...', mask: true })
-    if (opts.asksNothing?.()) {
-      later(() => {
-        if (!paged.isCurrent(t)) return
-        detailsList.value = []
-        hideLoading()
-      }, EXPIRED_DELAY_MS)
-      return
-    }
-    let body: Record<string, unknown> | null
-    try {
-      body = replyBody(await $ajax(userAPI.newGetAccountJournal, opts.body(t.pageNo), 'POST', 3))
-    } catch {
-      // The request road has told the person; its 403 leaves the indicator up.
-      if (paged.isCurrent(t)) pageFailed()
-      hideLoading()
-      return
-    }
-    if (!paged.isCurrent(t)) return
-    const page = readJournalPage(body)
-    if (!page.ok) {
-      pageFailed()
-      hideLoading()
-      $utils.$toast(page.msg || '服务端异常,请稍后重试！')
-      return
-    }
-    if (page.rows.length) {
-      paged.append(t, keyed(page.rows, keys))
-      paged.settle(t)
-    } else {
-      hasLoadMore.value = false
-      if (!coin || pageNum.value > 1) loadState.value = 'noMore'
-    }
-    hideLoading()
-  }
-
   function restart() {
-    paged.restart()
-    keys = new Set()
     hasLoadMore.value = true
-    void getAccountDetailsList()
-  }
-
-  function reachBottom() {
-    if (loadState.value === 'loading') return
-    if (hasLoadMore.value) {
-      pageNum.value += 1
-      loadState.value = 'loading'
-      void getAccountDetailsList()
-    } else if (!coin || pageNum.value > 1) {
-      loadState.value = 'noMore'
-    }
+    void paged.refresh()
   }
 
   /* ---- the transfer sheet ---- */
@@ -151,12 +113,13 @@ export function useAccountJournal(opts: {
     const v = String($utils.numberFilter(typed))
     transNum.value = v
     const want = toCents(v)
-    canTrans.value = v !== '' && Number.isFinite(want) && want <= toCents(fairyFruitNum.value)
+    const held = toCents(fairyFruitNum.value)
+    canTrans.value = want !== null && held !== null && want <= held
     return v
   }
 
   function transAll() {
-    const held = toCents(fairyFruitNum.value)
+    const held = toCents(fairyFruitNum.value) ?? 0
     if (!(held > 0)) {
       $utils.$toast(`仙果数不足，无法${verb()}`)
       return
@@ -183,39 +146,31 @@ export function useAccountJournal(opts: {
     }
     const amount = $utils.toDecimal2(transNum.value)
     void showLoading({ title: '兑换中...', mask: true })
-    let body: Record<string, unknown> | null
     try {
-      body = replyBody(await $ajax(userAPI.coinToCash, { convertAmount: amount }))
-    } catch {
+      readSuccess(await $ajax(userAPI.coinToCash, { convertAmount: amount }))
+    } catch (e) {
       hideLoading()
+      if (!life.gone()) tellFailure(e)
       return
     }
-    if (!succeeded(body)) {
-      hideLoading()
-      $utils.$toast(messageOf(body) || '服务端异常,请稍后重试！')
-      return
-    }
-    fairyFruitNum.value = centsText(toCents(fairyFruitNum.value) - toCents(amount))
+    if (life.gone()) return
+    fairyFruitNum.value = centsText((toCents(fairyFruitNum.value) ?? 0) - (toCents(amount) ?? 0))
     transNum.value = amount
     refreshWalletBelow()
     showPopupFairyfruit.value = false
     $utils.$toast('转入余额成功', null, true, 'success')
-    later(() => restart(), AFTER_TRANSFER_MS)
+    life.later(() => restart(), AFTER_TRANSFER_MS)
   }
 
   onLoad((query: Record<string, string>) => {
     accountType.value = typeof query.type === 'string' ? query.type : ''
     const coins = toCents(query.coins)
-    fairyFruitNum.value = Number.isFinite(coins) && query.coins ? centsText(coins) : '0.00'
+    fairyFruitNum.value = coins === null ? '0.00' : centsText(coins)
     opts.onLoaded?.(query)
-    void getAccountDetailsList()
+    void paged.refresh()
     void setNavigationBarTitle({ title: titleOf(accountType.value) }).catch(() => {})
   })
-  onReachBottom(reachBottom)
-  onPullDownRefresh(() => {
-    restart()
-    later(() => stopPullDownRefresh(), PULL_STOP_MS)
-  })
+  usePullDown(restart, { stopAfter: PULL_STOP_MS })
 
   return {
     accountType,
@@ -230,12 +185,10 @@ export function useAccountJournal(opts: {
     canTrans,
     verb,
     restart,
-    reachBottom,
     handlePopupFairyfruit,
     closePopup,
     handleTransInput,
     transAll,
     transBalance,
-    getAccountDetailsList,
   }
 }

@@ -48,6 +48,15 @@ describe('team summary', () => {
       '神仙谱打开中~',
       true,
     ],
+    [
+      'an Oruna whose empty Dravik is followed by a full one',
+      { memberRole: '01', subMemberInfo: info([entry('02', '孤峰', info([])), entry('02', '东岭', info([entry('03', 'p1', info([], 4))]))]) },
+      ['会员类型', 'Dravik名称', 'Pelvane数量', 'Miravel数量'],
+      [],
+      '神仙谱打开中~',
+      // building stopped at the empty one: the full one after it is never added
+      true,
+    ],
     ['a Dravik: one row per Pelvane', { memberRole: '02', subMemberInfo: info([entry('03', 'a', info([], 26)), entry('03', 'b', info([], 2)), entry('03', 'c')]) }, ['会员类型', 'Pelvane名称', 'Miravel数量'], [['Pelvane', 'a', '26'], ['Pelvane', 'b', '2'], ['Pelvane', 'c', '0']], '', false],
     ['a Pelvane: one row "Miravel"', { memberRole: '03', subMemberInfo: info([], 26) }, ['会员类型', 'Miravel数量'], [['Miravel', '26']], '', false],
     ['a Miravel', { memberRole: '04', subMemberInfo: info([]) }, ['会员类型'], [], '暂无数据~', true],
@@ -62,7 +71,7 @@ describe('team summary', () => {
     expect(!!el.querySelector('.qrln-empty')).toBe(empty)
   })
 
-  it('asks with the own member, and a refusal changes nothing', async () => {
+  it('asks with the own member, and a refusal changes nothing but says so', async () => {
     loginAs(1003)
     const sent = recordRequests()
     const { el } = await openPage(SUMMARY)
@@ -74,6 +83,8 @@ describe('team summary', () => {
     await settle()
     expect(again.el.querySelector('.team__role')!.textContent).toBe('当前角色：')
     expect(again.el.querySelector('.qrln-empty')).not.toBeNull()
+    // ...and says so, once.
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['no'])
   })
 
   it('opens the detail from "进入角色明细表"', async () => {

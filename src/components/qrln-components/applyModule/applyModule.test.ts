@@ -9,6 +9,7 @@ import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { paymentBehaviour } from '@/platform/payment'
 import { loadPage } from '@/pageComponents'
 import { orderAPI } from '@/static/api/orderAPI'
+import { goodsAPI } from '@/static/api/goodsAPI'
 import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { lastToast, recorded } from '@/test/doubles'
@@ -17,6 +18,7 @@ import { buttonByText, pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
+import { TRIAL_GOODS } from '#mock/seed/trial'
 import applyModule from './applyModule.vue'
 
 function login(memberId: number, record: Record<string, unknown> = {}) {
@@ -44,6 +46,18 @@ describe('VIP purchase sheet', () => {
     expect(sheet.style.display).not.toBe('none')
     expect(cards(sheet).map((c) => c.textContent)).toEqual(['每月￥9.90', '每半年￥55.50', '每年￥99.00'])
     expect(cards(sheet).map((c) => c.classList.contains('apply-module__card--on'))).toEqual([true, false, false])
+  })
+
+  it('without cards (a refused specification reply) "立即购买" orders nothing and says so', async () => {
+    login(1003)
+    server.use(http.post(goodsAPI.goodsSpecs, () => HttpResponse.json({ result: 0, msg: '商品不存在' })))
+    const { sheet } = await openSheet()
+    const sent = recordRequests()
+    expect(cards(sheet)).toEqual([])
+    buttonByText(sheet, '立即购买').click()
+    await settle()
+    expect(sentTo(sent, orderAPI.saveOrder)).toEqual([])
+    expect(lastToast()).toBe('服务端异常,请稍后重试！')
   })
 
   it('sends a guest to the login page without an order', async () => {
@@ -94,6 +108,23 @@ describe('VIP purchase sheet', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a paid VIP order makes the stored member a VIP at once: the members-only trial goods then opens without the sheet', async () => {
+    login(1001)
+    const trial = `/pages/originalPrice/trialSpdetails/trialSpdetails?goodsId=${TRIAL_GOODS.membersOnly}&memberGoodFlag=1`
+    const first = await openPage(trial)
+    await settle()
+    const sheet = first.el.querySelector('.apply-module') as HTMLElement
+    buttonByText(sheet, '立即购买').click()
+    await vi.waitFor(() => expect(lastToast()).toBe('支付成功!'))
+    // Before the toast has ended, whatever page is opened next
+    expect(getStorageSync('member')).toMatchObject({ memberId: 1001, vip: 1 })
+    await vi.waitFor(() => expect((getStorageSync('member') as { ExpiredDate?: number }).ExpiredDate).toBe(db.member(1001)!.ExpiredDate))
+    const again = await openPage(trial)
+    await settle()
+    expect(again.el.querySelector('.apply-module')).toBeNull()
+    expect(again.el.querySelector('.trial-detail__name')!.textContent).toBe('试吃零食礼包')
   })
 
   it('a cancelled payment keeps the sheet, and the next tap places a new order', async () => {

@@ -3,7 +3,8 @@
  * order body, the order and prepay replies and the expiry merge.
  */
 import { money, toCents, yuan } from '@/services/money'
-import { messageOf as shownMessage, type Body } from '@/services/reply'
+import { bodyOf, messageOf as shownMessage, Refused, type Body, type ReplyLike } from '@/services/reply'
+import { readPrepayInfo, type PrepayOrderInfo } from '@/utils/appPay'
 
 /** The VIP goods: goods 350 of the platform's own shop 49. */
 export const VIP_GOODS_ID = 350
@@ -91,4 +92,31 @@ export function messageOf(body: Body | null, ...keys: string[]): string {
 export function mergeVipInfo(member: Body, answer: Body): Body {
   const { msg: _msg, ...fields } = answer
   return { ...member, ...fields }
+}
+
+/* ---- replies, read once ---- */
+
+/** The cards of the specification reply; any other answer leaves none. */
+export function readVipCards(reply: ReplyLike): VipCard[] {
+  try {
+    return vipCards(bodyOf(reply))
+  } catch {
+    return []
+  }
+}
+
+/** `orderPay` of the order reply; a refused order (`result` 0) or one without it is refused with its `msg`. */
+export function readOrderPay(reply: ReplyLike): { paySn: string; buyerId: string | number } {
+  const body = bodyOf(reply)
+  const pay = body.result === 0 ? null : orderPayOf(body)
+  if (!pay) throw new Refused(messageOf(body, 'msg'))
+  return pay
+}
+
+/** The prepay's order info (`result` 0); a refusal carries its `message`, else its `msg`. */
+export function readPrepay(reply: ReplyLike): PrepayOrderInfo {
+  const body = bodyOf(reply)
+  const info = readPrepayInfo(body)
+  if (!info) throw new Refused(messageOf(body, 'message', 'msg'))
+  return info
 }

@@ -28,6 +28,7 @@ describe('payment code', () => {
   it.each([
     ['12.5', true],
     ['0.01', true],
+    ['0.5', true],
     ['0.00', true],
     ['250', true],
     ['012', false],
@@ -129,7 +130,8 @@ describe('payment code', () => {
 probeFailures('payment code', {
   open: PAY,
   requests: [storeAPI.memberPaymentQrCode],
-  shown: ['.pay-code__card'],
+  // The card is there all along; the road brings the code's pop-up or a message.
+  shown: ['.qrln-popup-middle.is-open'],
   before: () => void loginAs(1003),
   act: (el) => pay(el, '12.5'),
 })

@@ -57,6 +57,9 @@ describe('points', () => {
     const mask = el.querySelector('.qrln-popup-middle') as HTMLElement
     expect(mask.classList.contains('is-open')).toBe(true)
     expect(el.querySelector('.rules')!.textContent).toContain('10001-永生')
+    // Rows stand in a head and a body: a row straight inside a table is no valid markup.
+    expect(el.querySelectorAll('.rules__table > tr')).toHaveLength(0)
+    expect([...el.querySelectorAll('.rules__table tbody tr')].map((r) => r.textContent)).toEqual(['500-1000年贤人', '1001-3000年圣人', '3001-5000年道人', '5001-10000年真人', '10001-永生神人'])
     ;(el.querySelector('.rules__close') as HTMLElement).click()
     await flushPromises()
     expect(mask.classList.contains('is-open')).toBe(false)

@@ -45,6 +45,21 @@ describe('wallet', () => {
     expect(shown(el)).toEqual(['0.00', '0.00', '0'])
   })
 
+  it.each([
+    ['a refusal', userAPI.getAccountCash, { body: { success: false, msg: '账户查询失败' } }, ['--', '--', '--'], '账户查询失败'],
+    ['{}', userAPI.getAccountCash, { body: {} }, ['--', '--', '--'], '服务端异常,请稍后重试！'],
+    ['HTTP 500', userAPI.getAccountCash, 'http500', ['--', '--', '--'], '服务端异常,请稍后重试！'],
+    ['a refusal of the coupon count', userAPI.getMemberCouponCount, { body: { success: false, msg: '查询失败' } }, ['10.00', '1000.00', '--'], '查询失败'],
+  ] as const)('%s shows no figure it did not receive, and says so once', async (_, url, how, figures, toast) => {
+    loginAs(1003)
+    accountOf(1003).cash = 100000
+    if (how === 'http500') fault(url, 'http500')
+    else fault(url, 500, { body: how.body })
+    const { el } = await openWallet()
+    expect(shown(el)).toEqual(figures)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([toast])
+  })
+
   it('opens the coin journal with type 4 and the coin balance, and the other targets', async () => {
     loginAs(1002)
     const { el } = await openWallet()

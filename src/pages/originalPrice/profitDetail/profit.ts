@@ -1,9 +1,7 @@
 /** Rows of the profit-sharing journal. */
 import $utils from '@/basicUtils/utils'
-
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { money } from '@/services/money'
+import { recordIn, recordsIn, successBody, textOf as text, type ReplyLike } from '@/services/reply'
 
 export interface ProfitRow {
   key: string
@@ -18,8 +16,6 @@ export interface ProfitRow {
   tax: string
 }
 
-export type ProfitPage = { ok: true; rows: Omit<ProfitRow, 'key'>[] } | { ok: false; msg: string }
-
 export function sellName(v: unknown): string {
   const n = Number(v)
   if (n === 1 && v !== '' && v !== null) return '团购'
@@ -27,19 +23,15 @@ export function sellName(v: unknown): string {
   return '好物'
 }
 
-export function readProfitPage(body: unknown): ProfitPage {
-  if (!isRec(body) || body.success !== true) return { ok: false, msg: isRec(body) ? text(body.msg) : '' }
-  const data = isRec(body.data) ? body.data : {}
-  const rows = (Array.isArray(data.result) ? data.result : []).filter(isRec).map((r) => {
-    const amount = Number(r.profitSharingAmount)
-    return {
-      sellName: sellName(r.sellType),
-      orderSn: text(r.orderSn),
-      orderDate: $utils.timeStampToTimeTemaining(text(r.orderDate), 1) ?? '',
-      billBizTypeName: text(r.billBizTypeName),
-      amount: Number.isFinite(amount) ? $utils.toDecimal2(amount) : '0.00',
-      tax: text(r.tax),
-    }
-  })
-  return { ok: true, rows }
+/** One page of `shareBenefitJournal` (`success` true). An amount that is no amount shows none. */
+export function readProfitPage(reply: ReplyLike): Omit<ProfitRow, 'key'>[] {
+  const data = recordIn(successBody(reply).data) ?? {}
+  return recordsIn(data.result).map((r) => ({
+    sellName: sellName(r.sellType),
+    orderSn: text(r.orderSn),
+    orderDate: $utils.timeStampToTimeTemaining(text(r.orderDate), 1) ?? '',
+    billBizTypeName: text(r.billBizTypeName),
+    amount: money(r.profitSharingAmount),
+    tax: text(r.tax),
+  }))
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
 import { accountOf } from '#mock/accounts'
 import { appSwitches } from '#mock/handlers/launch'
 import { sentWithdrawCode } from '#mock/handlers/wallet'
@@ -77,6 +78,20 @@ describe('balance withdrawal', () => {
     expect(amountBox(el).disabled).toBe(true)
   })
 
+  it.each([
+    ['a refusal', { success: false, msg: '查询失败' }, '查询失败'],
+    ['{}', {}, '服务端异常,请稍后重试！'],
+  ])('a failed count read (%s) says so once and claims no count: the button stays off', async (_, body, toast) => {
+    loginAs(1003)
+    accountOf(1003).withdrawsLeft = 3
+    fault(userAPI.getNewWithdrawCount, 500, { body })
+    const { el } = await open()
+    expect(recorded.toasts.map((t) => t.title)).toEqual([toast])
+    expect(el.textContent).not.toContain('今日可提现次数已用尽')
+    expect(el.querySelector('.withdraw__times')!.textContent).toBe('当日剩余提现次数：--')
+    expect(submitButton(el).disabled).toBe(true)
+  })
+
   it('a member without a phone number is sent to the member tab to bind one', async () => {
     loginAs(1003, { memberMobile: '' })
     const { el } = await open()
@@ -96,6 +111,20 @@ describe('balance withdrawal', () => {
     await submit(el)
     expect(recorded.toasts.at(-1)?.title).toBe('单笔提现金额最低10元')
     expect(recorded.modals).toEqual([])
+  })
+
+  it.each([
+    ['9.99', '单笔提现金额最低10元', false],
+    ['10', '', true],
+  ])('an amount of %s: toast %j, confirmation asked %s', async (typed, toast, asked) => {
+    loginAs(1003)
+    smsSwitch(false)
+    const { el } = await open()
+    typeAmount(el, typed)
+    answers.modal.push(false)
+    await submit(el)
+    expect(recorded.toasts.at(-1)?.title ?? '').toBe(toast)
+    expect(recorded.modals.map((m) => m.content)).toEqual(asked ? ['提现金额为 10 元'] : [])
   })
 
   it('with the switch off goes straight to the confirmation, and sends exactly the request body', async () => {
