@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -84,6 +84,17 @@ describe('poster form checks', () => {
       [{ imageUrl: '' }, '请上传海报图片~'],
     ]
     for (const [patch, toast] of cases) expect(firstFault({ ...ok, ...patch })).toBe(toast)
+    // Every field from one check on left wrong: the first of them is the one named.
+    const broken: [Partial<PosterFields>, string][] = [
+      [{ goodsName: '' }, '请输入商品名称~'],
+      [{ goodsStorePrice: '.5' }, '活动价格为数字~'],
+      [{ goodsMarketPrice: '' }, '请输入原价~'],
+      [{ endTime: '', endTimeStamp: '' }, '请选择结束时间~'],
+      [{ typeId: 0 }, '请选择海报分类~'],
+      [{ goodsBody: '' }, '请输入商品说明~'],
+      [{ imageUrl: '' }, '请上传海报图片~'],
+    ]
+    broken.forEach(([, toast], i) => expect(firstFault(Object.assign({ ...ok }, ...broken.slice(i).map(([p]) => p)))).toBe(toast))
   })
 })
 
@@ -93,6 +104,8 @@ describe('poster form', () => {
     await fill(el, vm)
     await pickPicture(el)
     expect(recorded.loadings.some((l) => l.title === '上传中...' && l.mask)).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     buttonByText(el, '提交').click()
     await settle()
     const body = sentTo(sent, goodsAPI.saveGoodsPoster)[0].fields as Record<string, unknown>
@@ -108,7 +121,12 @@ describe('poster form', () => {
     buttonByText(el, '提交').click()
     await settle()
     expect(sentTo(sent, goodsAPI.saveGoodsPoster)).toHaveLength(1)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/runPackage/postersList/postersList']), { timeout: 4000 })
+    vi.advanceTimersByTime(1499)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/runPackage/postersList/postersList', 'pages/runPackage/addPosters/addPosters'])
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/runPackage/postersList/postersList'])
   })
 
   it('edits: prices as numbers, no endTime unless chosen, the present picture unless replaced', async () => {
