@@ -77,6 +77,23 @@ describe('share poster', () => {
     expect(sentTo(sent, userAPI.getPvPoster)).toHaveLength(2)
   })
 
+  it('a failed poster for another template never shows the one composed before', async () => {
+    answerPosters(new Set(['32']))
+    const { el, vm } = await open()
+    await tap(buttonByText(el, '生成海报'))
+    expect(el.querySelector('.generate-poster__poster')?.getAttribute('src')).toBe(`data:image/png;base64,${posterOf('31')}`)
+    await tap(buttonByText(el, '关闭'))
+    await tap(templates(el)[1])
+    await tap(buttonByText(el, '生成海报'))
+    expect(lastToast()).toBe('海报生成失败')
+    expect(vm.popupShow).toBe(true)
+    expect(el.querySelector('.generate-poster__popup img')).toBeNull()
+    expect(el.querySelector('.generate-poster__poster--empty')).toBeTruthy()
+    // Nor does saving write it.
+    await tap(buttonByText(el, '保存海报'))
+    expect(albumBehaviour.saved).toHaveLength(0)
+  })
+
   it('with no template the button does nothing', async () => {
     server.use(http.post(imgAPI.advList, () => HttpResponse.json({ result: 1, data: [] })))
     const { el, vm, sent } = await open()

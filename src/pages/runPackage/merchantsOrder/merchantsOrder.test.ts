@@ -237,13 +237,24 @@ describe('merchant errand list', () => {
     expect(el.querySelector('.errands__code')!.textContent).toBe('暂未上传收款码')
   })
 
-  it('finishes a paid order; no member goes to the login page before any request', async () => {
+  it('finishes a paid order; a refused finish opens the login page; no member goes to the login page before any request', async () => {
     loginMerchant()
     listReply(() => [order(1, { orderState: 10, goodsAmount: 20 })])
     const { el } = await openList('?status=10&storeId=501')
     server.use(http.post(legworkOrderAPI.finishOrder, () => HttpResponse.json({ result: 1 })))
     await tapIn(rows(el)[0], '确认收款')
     expect(lastToast()).toBe('订单已完成')
+
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      server.use(http.post(legworkOrderAPI.finishOrder, () => HttpResponse.json({ result: 0, msg: 'no' })))
+      await tapIn(rows(el)[0], '确认收款')
+      expect(lastToast()).toBe('请授权登录')
+      await vi.advanceTimersByTimeAsync(1500)
+      await pushed('pages/login/login')
+    } finally {
+      vi.useRealTimers()
+    }
 
     setStorageSync('member', '')
     const sent = recordRequests()
