@@ -7,7 +7,7 @@ import { onUnmounted, ref } from 'vue'
 import { onUnload } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import type { UsedPagedList } from '@/composables/usePagedList'
-import type { ErrandOrder } from './errand'
+import type { ErrandOrder } from '@/services/errand'
 
 const PULL_DOWN_MS = 1000
 

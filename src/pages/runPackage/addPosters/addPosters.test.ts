@@ -24,6 +24,8 @@ const record = {
 }
 const editUrl = (r: Record<string, unknown> = record) => `${URL}?goods=${encodeURIComponent(JSON.stringify(r))}&isDisting=true`
 
+type FormVm = { typeId: number; endTimeStamp: number | ''; goodsName: string }
+
 const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' })
 
 async function open(url = URL) {
@@ -33,7 +35,7 @@ async function open(url = URL) {
   const sent = recordRequests()
   const r = await openPage(url, { push: true })
   await settle()
-  return { ...r, vm: r.page.$vm as any, sent }
+  return { ...r, vm: r.page.$vm as unknown as FormVm, sent }
 }
 
 async function pickPicture(el: HTMLElement) {
@@ -43,7 +45,7 @@ async function pickPicture(el: HTMLElement) {
   await settle()
 }
 
-async function fill(el: HTMLElement, vm: any) {
+async function fill(el: HTMLElement, vm: FormVm) {
   await typeInto(el, 'goodsName', '鲜榨果汁')
   await typeInto(el, 'goodsStorePrice', '0.5')
   await typeInto(el, 'goodsMarketPrice', '12')

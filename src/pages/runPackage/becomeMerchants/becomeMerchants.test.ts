@@ -87,7 +87,8 @@ describe('merchant application', () => {
     await typeInto(el, 'storeTel', valid.storeTel)
     await typeInto(el, 'storeOwnerCard', '33010619900101123X')
     await typeInto(el, 'storeAddress', valid.storeAddress)
-    const { idCardImages: _i, ...rest } = valid
+    const rest: Partial<typeof valid> = { ...valid }
+    delete rest.idCardImages
     Object.assign(vm.form, rest)
     buttonByText(el, '提交').click()
     await settle()

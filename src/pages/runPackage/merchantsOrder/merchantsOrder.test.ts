@@ -68,11 +68,12 @@ describe('merchant errand list', () => {
   it('shows the rows of the query\'s state and sends storeId, status and paging', async () => {
     loginMerchant()
     const sent = recordRequests()
-    listReply(() => [order(1), order(2, { orderState: 20 })])
+    listReply(() => [order(1), order(2, { orderState: 20 }), order(3, { rewardAmount: undefined })])
     const { el } = await openList('?status=10&storeId=%22501%22')
     expect(el.querySelector('.orb-tabs__item--active')!.textContent).toBe('已接单')
     expect(sentTo(sent, legworkOrderAPI.orderList)[0].fields).toEqual({ storeId: '501', status: '10', pageNo: '1', pageSize: '5' })
-    const [first, other] = rows(el)
+    const [first, other, unrewarded] = rows(el)
+    expect(unrewarded.textContent).toContain('打赏金额：0.00 元')
     expect(first.textContent).toContain('送货日期：2026/12/20 15:05:9')
     expect(first.textContent).toContain('打赏金额：10.00 元')
     // A state no list shows: no tag, no field, no buttons; its total is the service's.

@@ -1,6 +1,7 @@
 /** Readers of the poster goods replies, and the forms the list hands on to the form and the detail. */
 import $utils from '@/basicUtils/utils'
-import { bodyOf, messageOf, numberOf, recordIn, recordsIn, textOf, rawId, type Body } from '@/services/reply'
+import { money } from '@/services/money'
+import { bodyOf, messageOf, recordIn, recordsIn, textOf, rawId, type Body } from '@/services/reply'
 
 export interface PosterClass {
   typeId: number | string
@@ -58,10 +59,7 @@ export function posterDate(stamp: unknown): string {
   return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-const price = (v: unknown) => {
-  const n = numberOf(v)
-  return n === null ? '' : $utils.toDecimal2(n)
-}
+const price = (v: unknown) => money(v)
 
 export function posterRow(r: Body): PosterRow | null {
   const goodsId = rawId(r.goodsId)

@@ -37,7 +37,7 @@ describe('member errand orders', () => {
     expect(first.textContent).toContain('待接单')
     expect(first.textContent).toContain('打赏金额：5.00 元')
     // State 5: the shop has not set the goods amount yet.
-    expect(first.textContent).toContain('商品金额：.00 元')
+    expect(first.textContent).toContain('商品金额：0.00 元')
     first.click()
     const detail = await pushed('pages/runPackage/runErrandsxq/runErrandsxq')
     expect(detail.options).toEqual({ orderId: '7001' })

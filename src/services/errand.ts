@@ -4,7 +4,8 @@
  * list and detail, and the back office's counters.
  */
 import $utils from '@/basicUtils/utils'
-import { Refused } from '@/composables/usePageRequest'
+import { Refused } from './reply'
+import { money } from './money'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>
@@ -55,9 +56,9 @@ export function yuanAmount(v: unknown): number | null {
   return null
 }
 
-/** An errand amount as shown: the number followed by ".00 元" (blank before it when there is none). */
+/** An errand amount as shown: whole yuan with two decimals and " 元"; "0.00 元" when there is none. */
 export function amountText(v: number | null | '' | undefined): string {
-  return `${v === null || v === undefined || v === '' ? '' : Math.trunc(v)}.00 元`
+  return `${money(v === null || v === undefined || v === '' ? 0 : Math.trunc(v), '0.00')} 元`
 }
 
 /** The delivery date, as `$utils.timesTamp` writes it; '' without a usable instant. */
