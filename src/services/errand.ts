@@ -4,6 +4,8 @@
  * list and detail, and the back office's counters.
  */
 import $utils from '@/basicUtils/utils'
+import { $ajax, replyBody } from '@/basicUtils/request'
+import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { Refused } from './reply'
 import { money } from './money'
 
@@ -116,4 +118,9 @@ export function pictureUrl(v: unknown): string {
   const s = str(v).trim()
   if (!s) return ''
   return /^(https?:|data:|blob:|\/)/.test(s) ? s : $utils.filterImgUrl(s)
+}
+
+/** One page of an errand list (`orderList`): its rows, or a refusal with `failText` (`silent`: nothing said). */
+export async function fetchErrandPage(fields: Record<string, unknown>, failText: string, silent = false): Promise<ErrandOrder[]> {
+  return readErrandPage(replyBody(await $ajax(legworkOrderAPI.orderList, fields)), failText, silent)
 }

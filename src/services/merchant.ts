@@ -5,6 +5,8 @@
 import { $ajax, $uploadFile, replyBody } from '@/basicUtils/request'
 import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
+import constUtils from '@/static/constUtils'
+import { bodyOf, messageOf, Refused } from './reply'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Body = Record<string, any>
@@ -20,6 +22,44 @@ export async function ask(url: string, data: Record<string, unknown> | unknown[]
   } catch {
     return null
   }
+}
+
+/** How a merchant reply says yes: `success` true, or `result` 1. */
+export type Envelope = 'success' | 'result'
+
+export function confirmedBy(body: Body | null | undefined, test: Envelope): boolean {
+  return !!body && (test === 'success' ? body.success === true : body.result === 1)
+}
+
+export interface AskOptions {
+  method?: string
+  contentType?: number
+  /** What a refusal says (an unreadable body too); the service's `msg`, else the general hint, unless told. */
+  refusal?: string
+  /** A refusal says nothing (the page shows its state instead). */
+  quiet?: boolean
+}
+
+/** The text of an expired login, which a body 401 says whatever else it holds. */
+export const LOGIN_EXPIRED = constUtils.errorOverdue
+
+/**
+ * One request whose reply must say yes: the body when it does. Otherwise throws `Refused` with the
+ * text to tell (silent when the request road has already spoken); a failed transfer rejects with
+ * the road's own record, which the road has told. Hand either to `tellFailure`.
+ */
+export async function askConfirmed(url: string, data: Record<string, unknown> | unknown[], test: Envelope, opts: AskOptions = {}): Promise<Body> {
+  const reply = await $ajax(url, data as Record<string, unknown>, opts.method ?? 'POST', (opts.contentType ?? 1) as 1)
+  let body: Body
+  try {
+    body = bodyOf(reply)
+  } catch (e) {
+    if (e instanceof Refused && !e.silent) throw new Refused(opts.refusal ?? '', { silent: opts.quiet })
+    throw e
+  }
+  if (confirmedBy(body, test)) return body
+  const text = body.code === 401 ? LOGIN_EXPIRED : (opts.refusal ?? messageOf(body.msg))
+  throw new Refused(text, { silent: opts.quiet, body })
 }
 
 /** The message of a refusal, else the general hint. */
@@ -179,4 +219,10 @@ export function readShopGoodsPage(b: Body | null): { rows: ShopGoods[]; totalRow
   const rows = (Array.isArray(d.result) ? d.result : []).map(readShopGoods).filter((g): g is ShopGoods => !!g)
   const total = Number(d.totalRows)
   return { rows, totalRows: Number.isFinite(total) && total >= 0 ? Math.floor(total) : 0 }
+}
+
+/** The shop's collection codes in a `manangeStore` reply, and the body to store as the shop record. */
+export function readCollectionCodes(body: Body): { wxPayCode: unknown; alipayPayCode: unknown; body: Body } {
+  const store = body.store && typeof body.store === 'object' ? (body.store as Body) : {}
+  return { wxPayCode: store.wxPayCode, alipayPayCode: store.alipayPayCode, body }
 }

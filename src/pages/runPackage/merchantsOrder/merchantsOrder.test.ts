@@ -186,20 +186,22 @@ describe('merchant errand list', () => {
     const frame = p.$vm as unknown as { MerchantsOrder: unknown[] }
     expect(frame.MerchantsOrder).toHaveLength(5)
     const scroller = page(el)
-    Object.defineProperties(scroller, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 500, configurable: true } })
+    // Each row stands 200 px high in a pane 500 px high: the list grows as pages land.
+    Object.defineProperties(scroller, { scrollHeight: { get: () => rows(el).length * 200, configurable: true }, clientHeight: { value: 500, configurable: true } })
     const scrollTo = async (top: number) => {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
       await settle()
     }
-    await scrollTo(495)
+    const toEnd = () => scrollTo(scroller.scrollHeight - 505)
+    await toEnd()
     await scrollTo(0)
     await vi.waitFor(() => expect(frame.MerchantsOrder).toHaveLength(10))
-    await scrollTo(495)
+    await toEnd()
     await scrollTo(0)
     await vi.waitFor(() => expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '3']))
     await vi.waitFor(() => expect(recorded.slot).toBeNull())
-    await scrollTo(495)
+    await toEnd()
     expect(sentTo(sent, legworkOrderAPI.orderList)).toHaveLength(3)
     expect(lastToast()).toBe('全部加载完')
   })
@@ -222,6 +224,19 @@ describe('merchant errand list', () => {
     await settle()
     const shown = rows(el).map((row) => row.querySelector('.errand__head')!.textContent)
     expect(shown.join()).not.toContain('SN1')
+  })
+
+  it('each tab keeps its own rows: after the move to "已接单" the first pane still shows the state-5 orders', async () => {
+    loginMerchant()
+    listReply((f) => (f.status === '5' ? [order(1)] : [order(2, { orderState: 10, goodsAmount: 5 })]))
+    const { el } = await openList()
+    ;(el.querySelectorAll('.orb-tabs__item')[1] as HTMLElement).click()
+    await settle()
+    const panes = [...el.querySelectorAll('.tab-frame__page')].map((p) => [...p.querySelectorAll('.errand__head')].map((h) => h.textContent))
+    expect(panes[0].join()).toContain('SN1')
+    expect(panes[0].join()).not.toContain('SN2')
+    expect(panes[1].join()).toContain('SN2')
+    expect(panes[1].join()).not.toContain('SN1')
   })
 
   it('"微信收款" shows the shop\'s code and stores the reply; without one "暂未上传收款码"', async () => {
