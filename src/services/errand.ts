@@ -124,3 +124,8 @@ export function pictureUrl(v: unknown): string {
 export async function fetchErrandPage(fields: Record<string, unknown>, failText: string, silent = false): Promise<ErrandOrder[]> {
   return readErrandPage(replyBody(await $ajax(legworkOrderAPI.orderList, fields)), failText, silent)
 }
+
+/** The first order of a detail reply (`data` a list), or null when it holds none. */
+export function readErrandDetail(body: Body): ErrandOrder | null {
+  return Array.isArray(body.data) ? readErrand(body.data[0]) : null
+}

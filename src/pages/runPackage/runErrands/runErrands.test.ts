@@ -6,7 +6,7 @@ import { setStorageSync } from '@/platform'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { lastToast } from '@/test/doubles'
 import { openPage } from '@/test/host'
-import { pushed } from '@/test/forms'
+import { buttonByText, landsOn, pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
@@ -86,6 +86,17 @@ describe('member errand orders', () => {
     expect(el.textContent).toContain('送货地址： A路B区')
   })
 
+  it('a detail reply without an order shows the empty state and "返回", no blank lines', async () => {
+    loginCustomer()
+    server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 1, data: [] })))
+    const { el } = await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
+    await settle()
+    expect(el.querySelector('.qrln-empty')?.textContent).toContain('暂无该跑腿订单~')
+    expect(el.textContent).not.toContain('打赏金额')
+    buttonByText(el, '返回').click()
+    await landsOn('pages/home/home')
+  })
+
   it('a missing amount counts 0; a refused detail asks for a login', async () => {
     loginCustomer()
     server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 1, data: [{ orderSn: 'SN1', goodsAmount: 20 }] })))
@@ -114,7 +125,7 @@ probeFailures('member errand list', {
 probeFailures('member errand detail', {
   open: '/pages/runPackage/runErrandsxq/runErrandsxq?orderId=7001',
   requests: [legworkOrderAPI.orderdetail],
-  shown: ['.errand-detail'],
+  shown: ['.errand-detail__card', '.qrln-empty'],
   stillSucceeds: { [legworkOrderAPI.orderdetail]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: () => void loginAs(1006),
   query: { param: 'orderId' },
