@@ -6,6 +6,7 @@ import { $ajax, $uploadFile, replyBody } from '@/basicUtils/request'
 import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
+import { orderAPI } from '@/static/api/orderAPI'
 import { bodyOf, messageOf, Refused } from './reply'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -127,6 +128,12 @@ export function readCounterOrder(o: unknown): CounterOrder | null {
   const first = Array.isArray(r.orderGoodsList) && r.orderGoodsList[0] && typeof r.orderGoodsList[0] === 'object' ? (r.orderGoodsList[0] as Body) : {}
   const state = typeof r.orderState === 'number' ? r.orderState : /^\d+$/.test(str(r.orderState)) ? Number(r.orderState) : null
   return { orderSn: sn, orderState: state, createTimeStr: str(r.createTimeStr), paymentTimeStr: str(r.paymentTimeStr), goodsName: str(first.goodsName), goodsImage: str(first.goodsImage) }
+}
+
+/** The shop's redeemable orders, the whole list at once, pictures completed; a refusal says the service's `msg`. */
+export async function fetchCounterOrders(storeId: unknown): Promise<CounterOrder[]> {
+  const rows = readCounterOrders(await askConfirmed(orderAPI.findWriteOffOrderList, { storeId }, 'result')) ?? []
+  return rows.map((r) => ({ ...r, goodsImage: r.goodsImage ? $utils.filterImgUrl(r.goodsImage) : '' }))
 }
 
 /** The redeemable orders of a `result` 1 reply; null when refused. */
