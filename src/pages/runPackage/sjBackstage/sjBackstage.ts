@@ -1,14 +1,27 @@
 /** Readers of the back office: the errand counters, the stored shop notice and the upload reply. */
+import { $uploadFile } from '@/basicUtils/request'
+import { storeAPI } from '@/static/api/storeAPI'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>
 
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0)
 
-/** The three counts (`state_5`, `state_10`, `state_40` beside `result` 1); null when refused. */
-export function readCounts(body: Body | null): [number, number, number] | null {
-  if (body?.result !== 1) return null
+/** The three counts (`state_5`, `state_10`, `state_40` beside `result`) of a confirmed reply. */
+export function readCounts(body: Body): [number, number, number] {
   return [count(body.state_5), count(body.state_10), count(body.state_40)]
+}
+
+/** A reply's text field fit to show, else "". */
+export const replyText = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/**
+ * Uploads one collection code (`uploadType` 2 WeChat, 1 Alipay) for the shop: the reply read, or
+ * null when the service kept nothing. A failed transfer rejects; the upload road has told it.
+ */
+export async function uploadPaymentCode(filePath: string, storeId: unknown, uploadType: 1 | 2): Promise<{ data: string; msg: string } | null> {
+  const res = await $uploadFile({ url: storeAPI.uploadPaymentQrCode, filePath, name: 'fileNames', fileType: 'image', formData: { storeId, uploadType } })
+  return readUploadReply(res.data)
 }
 
 /** The notice of a stored shop record, when it holds one. */
