@@ -84,6 +84,15 @@ export function readUploadUrl(text: unknown): string | null {
 export const UPLOAD_FAILED = '糟糕！上传失败了o(╥﹏╥)o'
 
 /**
+ * Uploads one picture (file field "fileNames"): the stored address, or null when the service kept
+ * nothing. A failed transfer rejects; the upload road has told it.
+ */
+export async function uploadPicture(url: string, filePath: string): Promise<string | null> {
+  const res = await $uploadFile({ url, filePath, name: 'fileNames', fileType: 'image' })
+  return readUploadUrl(res.data)
+}
+
+/**
  * Uploads the picked pictures one after another under "上传中...". Returns the addresses kept,
  * or null when a transfer failed (the rest of the pick is not sent; the road has spoken).
  */
@@ -91,13 +100,12 @@ export async function uploadBatch(url: string, paths: readonly string[]): Promis
   const kept: string[] = []
   for (const filePath of paths) {
     void showLoading({ title: '上传中...', mask: true })
-    let res
+    let address
     try {
-      res = await $uploadFile({ url, filePath, name: 'fileNames', fileType: 'image' })
+      address = await uploadPicture(url, filePath)
     } catch {
       return null
     }
-    const address = readUploadUrl(res.data)
     if (address) {
       kept.push(address)
       hideLoading()
