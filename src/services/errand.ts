@@ -9,8 +9,7 @@ import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { Refused } from './reply'
 import { money } from './money'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
+import type { Body } from '@/services/reply'
 
 /** Errand states in tab order: tab 0, 1, 2 shows state 5, 10, 40. */
 export const ERRAND_STATES = [5, 10, 40] as const

@@ -9,8 +9,9 @@ import constUtils from '@/static/constUtils'
 import { orderAPI } from '@/static/api/orderAPI'
 import { bodyOf, messageOf, Refused } from './reply'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Body = Record<string, any>
+import type { Body } from '@/services/reply'
+
+export type { Body }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const msgOf = (b: Body | null) => (b && typeof b.msg === 'string' ? b.msg : '')

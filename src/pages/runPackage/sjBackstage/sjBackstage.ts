@@ -2,8 +2,7 @@
 import { $uploadFile } from '@/basicUtils/request'
 import { storeAPI } from '@/static/api/storeAPI'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
+import type { Body } from '@/services/reply'
 
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0)
 
