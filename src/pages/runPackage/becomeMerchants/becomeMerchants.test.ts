@@ -167,7 +167,8 @@ probeFailures('merchant application: submit', {
 probeFailures('merchant application: photo upload', {
   open: URL,
   requests: [imgAPI.imgUploads],
-  shown: ['.apply'],
+  shown: ['.qrln-upload__pic'],
+  stillSucceeds: { [imgAPI.imgUploads]: ['nullLists', 'textNumbers'] },
   before: () => void loginAs(1001),
   act: (el) => pick(el, 'idCardImages', [png('a.png')]),
 })

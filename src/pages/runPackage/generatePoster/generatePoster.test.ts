@@ -169,7 +169,7 @@ probeFailures('share poster', {
 probeFailures('share poster: generate', {
   open: URL,
   requests: [userAPI.getPvPoster],
-  shown: ['.generate-poster__poster--empty', '.generate-poster__poster'],
+  shown: ['img.generate-poster__poster'],
   stillSucceeds: { [userAPI.getPvPoster]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: () => void loginAs(1003),
   act: (el) => buttonByText(el, '生成海报').click(),

@@ -4,7 +4,8 @@ import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
 import { setStorageSync } from '@/platform'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
-import { lastToast } from '@/test/doubles'
+import { lastToast, recorded } from '@/test/doubles'
+import constUtils from '@/static/constUtils'
 import { openPage } from '@/test/host'
 import { buttonByText, landsOn, pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
@@ -43,6 +44,26 @@ describe('member errand orders', () => {
     expect(detail.options).toEqual({ orderId: '7001' })
     await settle()
     expect(sentTo(sent, legworkOrderAPI.orderdetail)[0].fields).toEqual({ orderid: '7001' })
+  })
+
+  it('a refused list says the general hint once and keeps the rows shown', async () => {
+    loginCustomer()
+    const { el, host } = await openPage('/pages/runPackage/runErrands/runErrands')
+    await settle()
+    const before = rows(el).map((r) => r.textContent)
+    expect(before.length).toBeGreaterThan(0)
+    server.use(http.post(legworkOrderAPI.orderList, () => HttpResponse.json({ result: 0 })))
+    recorded.toasts = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      host.findComponent({ name: 'tabSwiperFrame' }).vm.$emit('refresh')
+      vi.advanceTimersByTime(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
+    expect(rows(el).map((r) => r.textContent)).toEqual(before)
   })
 
   it('a pull shows the refresher for a second, once however often pulled, then asks page 1 again', async () => {
