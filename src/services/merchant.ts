@@ -64,6 +64,11 @@ export async function askConfirmed(url: string, data: Record<string, unknown> | 
   throw new Refused(text, { silent: opts.quiet, body })
 }
 
+/** The text a confirmed reply carries in `data` (else its `msg`), "" when neither is text. */
+export function replyData(b: Body): string {
+  return messageOf(b.data) || messageOf(b.msg)
+}
+
 /** The message of a refusal, else the general hint. */
 export const refusalText = (b: Body | null) => msgOf(b) || '服务端异常,请稍后重试！'
 
@@ -228,9 +233,8 @@ export function readShopGoods(row: unknown): ShopGoods | null {
   }
 }
 
-/** A page of shop goods (`success` true): its rows and `totalRows`; null when refused. */
-export function readShopGoodsPage(b: Body | null): { rows: ShopGoods[]; totalRows: number } | null {
-  if (!b || b.success !== true) return null
+/** A confirmed page of shop goods: its rows and `totalRows`. */
+export function readShopGoodsPage(b: Body): { rows: ShopGoods[]; totalRows: number } {
   const d = b.data && typeof b.data === 'object' ? (b.data as Body) : {}
   const rows = (Array.isArray(d.result) ? d.result : []).map(readShopGoods).filter((g): g is ShopGoods => !!g)
   const total = Number(d.totalRows)
