@@ -2,29 +2,19 @@
  * Readers and the upload batch of the merchant pages: the application, counter redemption, shop
  * goods and goods publishing. Pages never read a reply body themselves.
  */
-import { $ajax, $uploadFile, replyBody } from '@/basicUtils/request'
+import { $ajax, $uploadFile } from '@/basicUtils/request'
 import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { orderAPI } from '@/static/api/orderAPI'
 import { bodyOf, messageOf, Refused } from './reply'
+import { uploadedUrl } from './upload'
 
 import type { Body } from '@/services/reply'
 
 export type { Body }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const msgOf = (b: Body | null) => (b && typeof b.msg === 'string' ? b.msg : '')
-
-/** One request: null after a failed transfer (the road has spoken), a body that is no record read as {}. */
-export async function ask(url: string, data: Record<string, unknown> | unknown[] = {}, method = 'POST', contentType = 1): Promise<Body | null> {
-  try {
-    const body = replyBody(await $ajax(url, data as Record<string, unknown>, method, contentType))
-    return body && typeof body === 'object' && !Array.isArray(body) ? body : {}
-  } catch {
-    return null
-  }
-}
 
 /** How a merchant reply says yes: `success` true, or `result` 1. */
 export type Envelope = 'success' | 'result'
@@ -69,24 +59,6 @@ export function replyData(b: Body): string {
   return messageOf(b.data) || messageOf(b.msg)
 }
 
-/** The message of a refusal, else the general hint. */
-export const refusalText = (b: Body | null) => msgOf(b) || '服务端异常,请稍后重试！'
-
-/** The address in an upload reply's text: `code` 200 (as a number) with a non-empty `url`; else null. */
-export function readUploadUrl(text: unknown): string | null {
-  let b: unknown = text
-  if (typeof text === 'string') {
-    try {
-      b = JSON.parse(text)
-    } catch {
-      return null
-    }
-  }
-  if (!b || typeof b !== 'object') return null
-  const r = b as Body
-  return Number(r.code) === 200 && typeof r.url === 'string' && r.url !== '' ? r.url : null
-}
-
 export const UPLOAD_FAILED = '糟糕！上传失败了o(╥﹏╥)o'
 
 /**
@@ -95,7 +67,7 @@ export const UPLOAD_FAILED = '糟糕！上传失败了o(╥﹏╥)o'
  */
 export async function uploadPicture(url: string, filePath: string): Promise<string | null> {
   const res = await $uploadFile({ url, filePath, name: 'fileNames', fileType: 'image' })
-  return readUploadUrl(res.data)
+  return uploadedUrl(res.data)
 }
 
 /**
@@ -191,8 +163,8 @@ export function readGoodsTag(t: unknown): GoodsTag | null {
 }
 
 /** The tags of a `success` true reply; null when refused. */
-export function readGoodsTags(b: Body | null): GoodsTag[] | null {
-  if (!b || b.success !== true) return null
+/** The tags of a confirmed reply. */
+export function readGoodsTags(b: Body): GoodsTag[] {
   return (Array.isArray(b.data) ? b.data : []).map(readGoodsTag).filter((t): t is GoodsTag => !!t)
 }
 

@@ -1,6 +1,7 @@
-/** Readers of the back office: the errand counters, the stored shop notice and the upload reply. */
+/** Readers of the back office: the errand counters, the stored shop notice, and the code upload. */
 import { $uploadFile } from '@/basicUtils/request'
 import { storeAPI } from '@/static/api/storeAPI'
+import { uploadedData } from '@/services/upload'
 
 import type { Body } from '@/services/reply'
 
@@ -20,7 +21,7 @@ export const replyText = (v: unknown): string => (typeof v === 'string' ? v.trim
  */
 export async function uploadPaymentCode(filePath: string, storeId: unknown, uploadType: 1 | 2): Promise<{ data: string; msg: string } | null> {
   const res = await $uploadFile({ url: storeAPI.uploadPaymentQrCode, filePath, name: 'fileNames', fileType: 'image', formData: { storeId, uploadType } })
-  return readUploadReply(res.data)
+  return uploadedData(res.data)
 }
 
 /** The notice of a stored shop record, when it holds one. */
@@ -29,20 +30,4 @@ export function readArticle(record: Body | null): { articleContent: string; arti
   if (!a || typeof a !== 'object' || typeof a.articleContent !== 'string') return null
   const id = a.articleId
   return { articleContent: a.articleContent, articleId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0 }
-}
-
-/** An upload reply (text holding JSON): `success` true with the picture's address in `data`; null otherwise, also for text that is no JSON. */
-export function readUploadReply(text: unknown): { data: string; msg: string } | null {
-  let body: unknown = text
-  if (typeof text === 'string') {
-    try {
-      body = JSON.parse(text)
-    } catch {
-      return null
-    }
-  }
-  if (!body || typeof body !== 'object') return null
-  const b = body as Body
-  if (b.success !== true || typeof b.data !== 'string' || !b.data) return null
-  return { data: b.data, msg: typeof b.msg === 'string' ? b.msg : '' }
 }
