@@ -163,6 +163,11 @@ export function readGoodsTag(t: unknown): GoodsTag | null {
 }
 
 /** The tags of a `success` true reply; null when refused. */
+/** The new tag of a confirmed save (in `data`), or null when it holds none. */
+export function readSavedTag(b: Body): GoodsTag | null {
+  return readGoodsTag(b.data)
+}
+
 /** The tags of a confirmed reply. */
 export function readGoodsTags(b: Body): GoodsTag[] {
   return (Array.isArray(b.data) ? b.data : []).map(readGoodsTag).filter((t): t is GoodsTag => !!t)
