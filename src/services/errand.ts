@@ -6,7 +6,7 @@
 import $utils from '@/basicUtils/utils'
 import { $ajax, replyBody } from '@/basicUtils/request'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
-import { Refused } from './reply'
+import { Refused, textOf } from './reply'
 import { money } from './money'
 
 import type { Body } from '@/services/reply'
@@ -48,7 +48,7 @@ export interface ErrandOrder {
   storeName: string
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const str = textOf
 
 /** A whole-yuan amount: a number or digits; null for anything else. */
 export function yuanAmount(v: unknown): number | null {

@@ -7,14 +7,14 @@ import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { orderAPI } from '@/static/api/orderAPI'
-import { bodyOf, messageOf, Refused } from './reply'
+import { bodyOf, messageOf, Refused, textOf } from './reply'
 import { uploadedUrl } from './upload'
 
 import type { Body } from '@/services/reply'
 
 export type { Body }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const str = textOf
 
 /** How a merchant reply says yes: `success` true, or `result` 1. */
 export type Envelope = 'success' | 'result'

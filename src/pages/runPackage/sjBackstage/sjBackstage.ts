@@ -12,9 +12,6 @@ export function readCounts(body: Body): [number, number, number] {
   return [count(body.state_5), count(body.state_10), count(body.state_40)]
 }
 
-/** A reply's text field fit to show, else "". */
-export const replyText = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
-
 /**
  * Uploads one collection code (`uploadType` 2 WeChat, 1 Alipay) for the shop: the reply read, or
  * null when the service kept nothing. A failed transfer rejects; the upload road has told it.
