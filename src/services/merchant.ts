@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { orderAPI } from '@/static/api/orderAPI'
-import { bodyOf, messageOf, Refused, textOf } from './reply'
+import { bodyOf, looksLike, messageOf, Refused, textOf } from './reply'
 import { uploadedUrl } from './upload'
 
 import type { Body } from '@/services/reply'
@@ -50,7 +50,9 @@ export async function askConfirmed(url: string, data: Record<string, unknown> | 
     throw e
   }
   if (confirmedBy(body, test)) return body
-  const text = body.code === 401 ? LOGIN_EXPIRED : (opts.refusal ?? messageOf(body.msg))
+  // A yes written as text is refused without its msg, which is the success text.
+  const textYes = test === 'result' ? looksLike(body.result, 1) : body.success === 'true'
+  const text = body.code === 401 ? LOGIN_EXPIRED : (opts.refusal ?? (textYes ? '' : messageOf(body.msg)))
   throw new Refused(text, { silent: opts.quiet, body })
 }
 

@@ -168,7 +168,7 @@ probeFailures('merchant application: photo upload', {
   open: URL,
   requests: [imgAPI.imgUploads],
   shown: ['.qrln-upload__pic'],
-  stillSucceeds: { [imgAPI.imgUploads]: ['nullLists', 'textNumbers'] },
+  stillSucceeds: { [imgAPI.imgUploads]: ['nullLists'] },
   before: () => void loginAs(1001),
   act: (el) => pick(el, 'idCardImages', [png('a.png')]),
 })
