@@ -239,7 +239,7 @@ describe('merchant errand list', () => {
     expect(panes[1].join()).not.toContain('SN1')
   })
 
-  it('"微信收款" shows the shop\'s code and stores the reply; without one "暂未上传收款码"', async () => {
+  it('"微信收款" shows the shop\'s code and stores the reply; without one "暂未上传收款码"; a refusal is said once', async () => {
     loginMerchant()
     listReply(() => [order(1, { orderState: 10, goodsAmount: 20 })])
     const { el } = await openList('?status=10&storeId=501')
@@ -251,6 +251,15 @@ describe('merchant errand list', () => {
     expect(el.querySelector('.errands__overlay')).toBeNull()
     await tapIn(rows(el)[0], '支付收款')
     expect(el.querySelector('.errands__code')!.textContent).toBe('暂未上传收款码')
+
+    // A refused shop record keeps the overlay and says so once.
+    ;(el.querySelector('.errands__close') as HTMLElement).click()
+    server.use(http.post(storeAPI.manangeStore, () => HttpResponse.json({ result: 0 })))
+    recorded.toasts = []
+    await tapIn(rows(el)[0], '微信收款')
+    expect(el.querySelector('.errands__overlay')).not.toBeNull()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['服务端异常,请稍后重试！'])
+    expect(recorded.slot?.kind).not.toBe('loading')
   })
 
   it('finishes a paid order; a refused finish opens the login page; no member goes to the login page before any request', async () => {
