@@ -7,7 +7,7 @@ import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { lastToast, recorded } from '@/test/doubles'
 import constUtils from '@/static/constUtils'
 import { openPage } from '@/test/host'
-import { buttonByText, landsOn, pushed } from '@/test/forms'
+import { buttonByText, landsOn, pushed, stackRoutes } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
@@ -127,11 +127,19 @@ describe('member errand orders', () => {
     expect(el.textContent).not.toContain('NaN')
 
     server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 0 })))
-    await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
-    await settle()
-    expect(lastToast()).toBe('请授权登录')
-    // The login page follows when the toast ends.
-    await new Promise((r) => setTimeout(r, 1600))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
+      await settle()
+      expect(lastToast()).toBe('请授权登录')
+      // The login page follows when the toast ends, not before.
+      vi.advanceTimersByTime(1499)
+      await settle()
+      expect(stackRoutes()).toEqual(['pages/runPackage/runErrandsxq/runErrandsxq'])
+      vi.advanceTimersByTime(1)
+    } finally {
+      vi.useRealTimers()
+    }
     await pushed('pages/login/login')
   })
 })
