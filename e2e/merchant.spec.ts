@@ -115,7 +115,7 @@ async function publishAndRecommend(page: Page) {
   const row = pane.locator('.shop-goods__row', { hasText: '现摘砂糖橘' })
   await expect(row).toHaveCount(1)
   await expect(row.locator('.shop-goods__tag')).toHaveText('当季鲜果')
-  await expect(row.locator('.shop-goods__price')).toHaveText('￥19.9')
+  await expect(row.locator('.shop-goods__price')).toHaveText('￥19.90')
   await expect.poll(() => row.locator('.shop-goods__pic').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 
   // two goods of the shop are recommended already: a third may be

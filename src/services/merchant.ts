@@ -2,46 +2,75 @@
  * Readers and the upload batch of the merchant pages: the application, counter redemption, shop
  * goods and goods publishing. Pages never read a reply body themselves.
  */
-import { $ajax, $uploadFile, replyBody } from '@/basicUtils/request'
+import { $ajax, $uploadFile } from '@/basicUtils/request'
 import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
+import constUtils from '@/static/constUtils'
+import { orderAPI } from '@/static/api/orderAPI'
+import { bodyOf, looksLike, messageOf, Refused, textOf } from './reply'
+import { uploadedUrl } from './upload'
 
 import type { Body } from '@/services/reply'
 
 export type { Body }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const msgOf = (b: Body | null) => (b && typeof b.msg === 'string' ? b.msg : '')
+const str = textOf
 
-/** One request: null after a failed transfer (the road has spoken), a body that is no record read as {}. */
-export async function ask(url: string, data: Record<string, unknown> | unknown[] = {}, method = 'POST', contentType = 1): Promise<Body | null> {
-  try {
-    const body = replyBody(await $ajax(url, data as Record<string, unknown>, method, contentType))
-    return body && typeof body === 'object' && !Array.isArray(body) ? body : {}
-  } catch {
-    return null
-  }
+/** How a merchant reply says yes: `success` true, or `result` 1. */
+export type Envelope = 'success' | 'result'
+
+export function confirmedBy(body: Body | null | undefined, test: Envelope): boolean {
+  return !!body && (test === 'success' ? body.success === true : body.result === 1)
 }
 
-/** The message of a refusal, else the general hint. */
-export const refusalText = (b: Body | null) => msgOf(b) || '服务端异常,请稍后重试！'
+export interface AskOptions {
+  method?: string
+  contentType?: number
+  /** What a refusal says (an unreadable body too); the service's `msg`, else the general hint, unless told. */
+  refusal?: string
+  /** A refusal says nothing (the page shows its state instead). */
+  quiet?: boolean
+}
 
-/** The address in an upload reply's text: `code` 200 (as a number) with a non-empty `url`; else null. */
-export function readUploadUrl(text: unknown): string | null {
-  let b: unknown = text
-  if (typeof text === 'string') {
-    try {
-      b = JSON.parse(text)
-    } catch {
-      return null
-    }
+/** The text of an expired login, which a body 401 says whatever else it holds. */
+export const LOGIN_EXPIRED = constUtils.errorOverdue
+
+/**
+ * One request whose reply must say yes: the body when it does. Otherwise throws `Refused` with the
+ * text to tell (silent when the request road has already spoken); a failed transfer rejects with
+ * the road's own record, which the road has told. Hand either to `tellFailure`.
+ */
+export async function askConfirmed(url: string, data: Record<string, unknown> | unknown[], test: Envelope, opts: AskOptions = {}): Promise<Body> {
+  const reply = await $ajax(url, data as Record<string, unknown>, opts.method ?? 'POST', (opts.contentType ?? 1) as 1)
+  let body: Body
+  try {
+    body = bodyOf(reply)
+  } catch (e) {
+    if (e instanceof Refused && !e.silent) throw new Refused(opts.refusal ?? '', { silent: opts.quiet })
+    throw e
   }
-  if (!b || typeof b !== 'object') return null
-  const r = b as Body
-  return Number(r.code) === 200 && typeof r.url === 'string' && r.url !== '' ? r.url : null
+  if (confirmedBy(body, test)) return body
+  // A yes written as text is refused without its msg, which is the success text.
+  const textYes = test === 'result' ? looksLike(body.result, 1) : body.success === 'true'
+  const text = body.code === 401 ? LOGIN_EXPIRED : (opts.refusal ?? (textYes ? '' : messageOf(body.msg)))
+  throw new Refused(text, { silent: opts.quiet, body })
+}
+
+/** The text a confirmed reply carries in `data` (else its `msg`), "" when neither is text. */
+export function replyData(b: Body): string {
+  return messageOf(b.data) || messageOf(b.msg)
 }
 
 export const UPLOAD_FAILED = '糟糕！上传失败了o(╥﹏╥)o'
+
+/**
+ * Uploads one picture (file field "fileNames"): the stored address, or null when the service kept
+ * nothing. A failed transfer rejects; the upload road has told it.
+ */
+export async function uploadPicture(url: string, filePath: string): Promise<string | null> {
+  const res = await $uploadFile({ url, filePath, name: 'fileNames', fileType: 'image' })
+  return uploadedUrl(res.data)
+}
 
 /**
  * Uploads the picked pictures one after another under "上传中...". Returns the addresses kept,
@@ -51,13 +80,12 @@ export async function uploadBatch(url: string, paths: readonly string[]): Promis
   const kept: string[] = []
   for (const filePath of paths) {
     void showLoading({ title: '上传中...', mask: true })
-    let res
+    let address
     try {
-      res = await $uploadFile({ url, filePath, name: 'fileNames', fileType: 'image' })
+      address = await uploadPicture(url, filePath)
     } catch {
       return null
     }
-    const address = readUploadUrl(res.data)
     if (address) {
       kept.push(address)
       hideLoading()
@@ -88,6 +116,12 @@ export function readCounterOrder(o: unknown): CounterOrder | null {
   const first = Array.isArray(r.orderGoodsList) && r.orderGoodsList[0] && typeof r.orderGoodsList[0] === 'object' ? (r.orderGoodsList[0] as Body) : {}
   const state = typeof r.orderState === 'number' ? r.orderState : /^\d+$/.test(str(r.orderState)) ? Number(r.orderState) : null
   return { orderSn: sn, orderState: state, createTimeStr: str(r.createTimeStr), paymentTimeStr: str(r.paymentTimeStr), goodsName: str(first.goodsName), goodsImage: str(first.goodsImage) }
+}
+
+/** The shop's redeemable orders, the whole list at once, pictures completed; a refusal says the service's `msg`. */
+export async function fetchCounterOrders(storeId: unknown): Promise<CounterOrder[]> {
+  const rows = readCounterOrders(await askConfirmed(orderAPI.findWriteOffOrderList, { storeId }, 'result')) ?? []
+  return rows.map((r) => ({ ...r, goodsImage: r.goodsImage ? $utils.filterImgUrl(r.goodsImage) : '' }))
 }
 
 /** The redeemable orders of a `result` 1 reply; null when refused. */
@@ -131,8 +165,13 @@ export function readGoodsTag(t: unknown): GoodsTag | null {
 }
 
 /** The tags of a `success` true reply; null when refused. */
-export function readGoodsTags(b: Body | null): GoodsTag[] | null {
-  if (!b || b.success !== true) return null
+/** The new tag of a confirmed save (in `data`), or null when it holds none. */
+export function readSavedTag(b: Body): GoodsTag | null {
+  return readGoodsTag(b.data)
+}
+
+/** The tags of a confirmed reply. */
+export function readGoodsTags(b: Body): GoodsTag[] {
   return (Array.isArray(b.data) ? b.data : []).map(readGoodsTag).filter((t): t is GoodsTag => !!t)
 }
 
@@ -173,11 +212,16 @@ export function readShopGoods(row: unknown): ShopGoods | null {
   }
 }
 
-/** A page of shop goods (`success` true): its rows and `totalRows`; null when refused. */
-export function readShopGoodsPage(b: Body | null): { rows: ShopGoods[]; totalRows: number } | null {
-  if (!b || b.success !== true) return null
+/** A confirmed page of shop goods: its rows and `totalRows`. */
+export function readShopGoodsPage(b: Body): { rows: ShopGoods[]; totalRows: number } {
   const d = b.data && typeof b.data === 'object' ? (b.data as Body) : {}
   const rows = (Array.isArray(d.result) ? d.result : []).map(readShopGoods).filter((g): g is ShopGoods => !!g)
   const total = Number(d.totalRows)
   return { rows, totalRows: Number.isFinite(total) && total >= 0 ? Math.floor(total) : 0 }
+}
+
+/** The shop's collection codes in a `manangeStore` reply, and the body to store as the shop record. */
+export function readCollectionCodes(body: Body): { wxPayCode: unknown; alipayPayCode: unknown; body: Body } {
+  const store = body.store && typeof body.store === 'object' ? (body.store as Body) : {}
+  return { wxPayCode: store.wxPayCode, alipayPayCode: store.alipayPayCode, body }
 }

@@ -183,7 +183,7 @@ probeFailures('storefront favourite', {
 
 probeFailures('merchant goods', {
   open: `${GOODS}?goodsId=20001`,
-  requests: [goodsAPI.storeGoodsDetail],
+  requests: [`${goodsAPI.storeGoodsDetail}20001`],
   shown: ['.product__card', '.qrln-empty'],
   query: { param: 'goodsId' },
 })

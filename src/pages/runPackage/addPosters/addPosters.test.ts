@@ -1,5 +1,4 @@
-import type { Body } from '@/services/reply'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -25,6 +24,8 @@ const record = {
 }
 const editUrl = (r: Record<string, unknown> = record) => `${URL}?goods=${encodeURIComponent(JSON.stringify(r))}&isDisting=true`
 
+type FormVm = { typeId: number; endTimeStamp: number | ''; goodsName: string }
+
 const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' })
 
 async function open(url = URL) {
@@ -34,7 +35,7 @@ async function open(url = URL) {
   const sent = recordRequests()
   const r = await openPage(url, { push: true })
   await settle()
-  return { ...r, vm: r.page.$vm!, sent }
+  return { ...r, vm: r.page.$vm as unknown as FormVm, sent }
 }
 
 async function pickPicture(el: HTMLElement) {
@@ -44,7 +45,7 @@ async function pickPicture(el: HTMLElement) {
   await settle()
 }
 
-async function fill(el: HTMLElement, vm: Body) {
+async function fill(el: HTMLElement, vm: FormVm) {
   await typeInto(el, 'goodsName', '鲜榨果汁')
   await typeInto(el, 'goodsStorePrice', '0.5')
   await typeInto(el, 'goodsMarketPrice', '12')
@@ -85,6 +86,17 @@ describe('poster form checks', () => {
       [{ imageUrl: '' }, '请上传海报图片~'],
     ]
     for (const [patch, toast] of cases) expect(firstFault({ ...ok, ...patch })).toBe(toast)
+    // Every field from one check on left wrong: the first of them is the one named.
+    const broken: [Partial<PosterFields>, string][] = [
+      [{ goodsName: '' }, '请输入商品名称~'],
+      [{ goodsStorePrice: '.5' }, '活动价格为数字~'],
+      [{ goodsMarketPrice: '' }, '请输入原价~'],
+      [{ endTime: '', endTimeStamp: '' }, '请选择结束时间~'],
+      [{ typeId: 0 }, '请选择海报分类~'],
+      [{ goodsBody: '' }, '请输入商品说明~'],
+      [{ imageUrl: '' }, '请上传海报图片~'],
+    ]
+    broken.forEach(([, toast], i) => expect(firstFault(Object.assign({ ...ok }, ...broken.slice(i).map(([p]) => p)))).toBe(toast))
   })
 })
 
@@ -94,6 +106,8 @@ describe('poster form', () => {
     await fill(el, vm)
     await pickPicture(el)
     expect(recorded.loadings.some((l) => l.title === '上传中...' && l.mask)).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     buttonByText(el, '提交').click()
     await settle()
     const body = sentTo(sent, goodsAPI.saveGoodsPoster)[0].fields as Record<string, unknown>
@@ -109,7 +123,12 @@ describe('poster form', () => {
     buttonByText(el, '提交').click()
     await settle()
     expect(sentTo(sent, goodsAPI.saveGoodsPoster)).toHaveLength(1)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/runPackage/postersList/postersList']), { timeout: 4000 })
+    vi.advanceTimersByTime(1499)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/runPackage/postersList/postersList', 'pages/runPackage/addPosters/addPosters'])
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/runPackage/postersList/postersList'])
   })
 
   it('edits: prices as numbers, no endTime unless chosen, the present picture unless replaced', async () => {

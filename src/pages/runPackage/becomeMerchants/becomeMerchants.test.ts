@@ -87,7 +87,8 @@ describe('merchant application', () => {
     await typeInto(el, 'storeTel', valid.storeTel)
     await typeInto(el, 'storeOwnerCard', '33010619900101123X')
     await typeInto(el, 'storeAddress', valid.storeAddress)
-    const { idCardImages: _i, ...rest } = valid
+    const rest: Partial<typeof valid> = { ...valid }
+    delete rest.idCardImages
     Object.assign(vm.form, rest)
     buttonByText(el, '提交').click()
     await settle()
@@ -166,7 +167,8 @@ probeFailures('merchant application: submit', {
 probeFailures('merchant application: photo upload', {
   open: URL,
   requests: [imgAPI.imgUploads],
-  shown: ['.apply'],
+  shown: ['.qrln-upload__pic'],
+  stillSucceeds: { [imgAPI.imgUploads]: ['nullLists'] },
   before: () => void loginAs(1001),
   act: (el) => pick(el, 'idCardImages', [png('a.png')]),
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
+import constUtils from '@/static/constUtils'
 import { imgAPI } from '@/static/api/imgAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { USER_DATA_PATH, albumBehaviour, readLocalFile } from '@/platform'
@@ -29,7 +31,7 @@ async function open() {
   const sent = recordRequests()
   const r = await openPage(URL)
   await settle()
-  return { ...r, vm: r.page.$vm!, sent }
+  return { ...r, vm: r.page.$vm as unknown as { popupShow: boolean; lastOnAdvId: string }, sent }
 }
 
 const templates = (el: HTMLElement) => [...el.querySelectorAll('.generate-poster__item')] as HTMLElement[]
@@ -77,6 +79,47 @@ describe('share poster', () => {
     expect(sentTo(sent, userAPI.getPvPoster)).toHaveLength(2)
   })
 
+  it.each([
+    ['success false without a msg', { success: false }],
+    ['success without a picture', { success: true, data: '' }],
+  ])('%s says the general hint once and shows no poster', async (_n, reply) => {
+    server.use(http.post(userAPI.getPvPoster, () => HttpResponse.json(reply)))
+    const { el } = await open()
+    await tap(buttonByText(el, '生成海报'))
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
+    expect(el.querySelector('.generate-poster__popup img')).toBeNull()
+  })
+
+  it('a failed poster for another template never shows the one composed before', async () => {
+    answerPosters(new Set(['32']))
+    const { el, vm } = await open()
+    await tap(buttonByText(el, '生成海报'))
+    expect(el.querySelector('.generate-poster__poster')?.getAttribute('src')).toBe(`data:image/png;base64,${posterOf('31')}`)
+    await tap(buttonByText(el, '关闭'))
+    await tap(templates(el)[1])
+    await tap(buttonByText(el, '生成海报'))
+    expect(lastToast()).toBe('海报生成失败')
+    expect(vm.popupShow).toBe(true)
+    expect(el.querySelector('.generate-poster__popup img')).toBeNull()
+    expect(el.querySelector('.generate-poster__poster--empty')).toBeTruthy()
+    // Nor does saving write it.
+    await tap(buttonByText(el, '保存海报'))
+    expect(albumBehaviour.saved).toHaveLength(0)
+  })
+
+  it.each([
+    ['no template', () => server.use(http.post(imgAPI.advList, () => HttpResponse.json({ result: 1, data: [] }))), null],
+    ['HTTP 500', () => fault(imgAPI.advList, 'http500'), constUtils.errorHint],
+    ['no reply', () => fault(imgAPI.advList, 'network'), '请求失败'],
+    ['an empty body', () => fault(imgAPI.advList, 'empty'), constUtils.errorHint],
+  ])('%s: the empty state with its text instead of a blank page, said once', async (_n, arrange, toast) => {
+    arrange()
+    const { el } = await open()
+    expect(el.querySelector('.qrln-empty')?.textContent).toContain('暂无海报模板~')
+    expect(templates(el)).toHaveLength(0)
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+  })
+
   it('with no template the button does nothing', async () => {
     server.use(http.post(imgAPI.advList, () => HttpResponse.json({ result: 1, data: [] })))
     const { el, vm, sent } = await open()
@@ -118,15 +161,15 @@ describe('share poster', () => {
 probeFailures('share poster', {
   open: URL,
   requests: [imgAPI.advList],
-  shown: ['.generate-poster__foot'],
-  stillSucceeds: { [imgAPI.advList]: ['nullLists', 'textNumbers', 'textRecords', 'emptyRecord', 'empty'] },
+  shown: ['.generate-poster__item', '.qrln-empty'],
+  stillSucceeds: { [imgAPI.advList]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: () => void loginAs(1003),
 })
 
 probeFailures('share poster: generate', {
   open: URL,
   requests: [userAPI.getPvPoster],
-  shown: ['.generate-poster__poster--empty', '.generate-poster__poster'],
+  shown: ['img.generate-poster__poster'],
   stillSucceeds: { [userAPI.getPvPoster]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: () => void loginAs(1003),
   act: (el) => buttonByText(el, '生成海报').click(),

@@ -1,6 +1,6 @@
 /** Readers of the share poster page's replies: the templates and the composed poster. */
 import { pictureUrl } from '@/utils/goodsFormat'
-import { bodyOf, messageOf, rawId, recordsIn, textOf } from '@/services/reply'
+import { bodyOf, rawId, recordsIn, textOf, type Body } from '@/services/reply'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -12,31 +12,17 @@ export interface PosterTemplate {
   on: boolean
 }
 
-/** The templates of `data` (no success field is read); entries without an id are left out. */
+/**
+ * The templates of `data` (no success field is read); entries without an id are left out. A reply
+ * that cannot be read throws `Refused` (silent when the request road has spoken).
+ */
 export function readTemplates(reply: Reply): PosterTemplate[] {
-  let data: unknown
-  try {
-    data = bodyOf(reply).data
-  } catch {
-    return []
-  }
-  return recordsIn(data)
+  return recordsIn(bodyOf(reply).data)
     .map((t) => ({ advId: rawId(t.advId), advUrl: pictureUrl(textOf(t.advUrl)), on: false }))
     .filter((t) => t.advId !== '')
 }
 
-/**
- * The poster's Base64 text on `success` true; the service's message otherwise. A success
- * without a picture is no poster (and no message). null when the road has already spoken.
- */
-export function readPoster(reply: Reply): { ok: true; data: string } | { ok: false; msg: string } | null {
-  let body
-  try {
-    body = bodyOf(reply)
-  } catch {
-    return null
-  }
-  const data = typeof body.data === 'string' ? body.data.trim() : ''
-  if (body.success === true && data) return { ok: true, data }
-  return { ok: false, msg: body.success === true ? '' : messageOf(body.msg) }
+/** The poster's Base64 text of a confirmed reply ('' when it holds none). */
+export function posterData(body: Body): string {
+  return typeof body.data === 'string' ? body.data.trim() : ''
 }

@@ -68,11 +68,12 @@ describe('merchant errand list', () => {
   it('shows the rows of the query\'s state and sends storeId, status and paging', async () => {
     loginMerchant()
     const sent = recordRequests()
-    listReply(() => [order(1), order(2, { orderState: 20 })])
+    listReply(() => [order(1), order(2, { orderState: 20 }), order(3, { rewardAmount: undefined })])
     const { el } = await openList('?status=10&storeId=%22501%22')
     expect(el.querySelector('.orb-tabs__item--active')!.textContent).toBe('已接单')
     expect(sentTo(sent, legworkOrderAPI.orderList)[0].fields).toEqual({ storeId: '501', status: '10', pageNo: '1', pageSize: '5' })
-    const [first, other] = rows(el)
+    const [first, other, unrewarded] = rows(el)
+    expect(unrewarded.textContent).toContain('打赏金额：0.00 元')
     expect(first.textContent).toContain('送货日期：2026/12/20 15:05:9')
     expect(first.textContent).toContain('打赏金额：10.00 元')
     // A state no list shows: no tag, no field, no buttons; its total is the service's.
@@ -185,20 +186,22 @@ describe('merchant errand list', () => {
     const frame = p.$vm as unknown as { MerchantsOrder: unknown[] }
     expect(frame.MerchantsOrder).toHaveLength(5)
     const scroller = page(el)
-    Object.defineProperties(scroller, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 500, configurable: true } })
+    // Each row stands 200 px high in a pane 500 px high: the list grows as pages land.
+    Object.defineProperties(scroller, { scrollHeight: { get: () => rows(el).length * 200, configurable: true }, clientHeight: { value: 500, configurable: true } })
     const scrollTo = async (top: number) => {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
       await settle()
     }
-    await scrollTo(495)
+    const toEnd = () => scrollTo(scroller.scrollHeight - 505)
+    await toEnd()
     await scrollTo(0)
     await vi.waitFor(() => expect(frame.MerchantsOrder).toHaveLength(10))
-    await scrollTo(495)
+    await toEnd()
     await scrollTo(0)
     await vi.waitFor(() => expect(sentTo(sent, legworkOrderAPI.orderList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '3']))
     await vi.waitFor(() => expect(recorded.slot).toBeNull())
-    await scrollTo(495)
+    await toEnd()
     expect(sentTo(sent, legworkOrderAPI.orderList)).toHaveLength(3)
     expect(lastToast()).toBe('全部加载完')
   })
@@ -223,7 +226,20 @@ describe('merchant errand list', () => {
     expect(shown.join()).not.toContain('SN1')
   })
 
-  it('"微信收款" shows the shop\'s code and stores the reply; without one "暂未上传收款码"', async () => {
+  it('each tab keeps its own rows: after the move to "已接单" the first pane still shows the state-5 orders', async () => {
+    loginMerchant()
+    listReply((f) => (f.status === '5' ? [order(1)] : [order(2, { orderState: 10, goodsAmount: 5 })]))
+    const { el } = await openList()
+    ;(el.querySelectorAll('.orb-tabs__item')[1] as HTMLElement).click()
+    await settle()
+    const panes = [...el.querySelectorAll('.tab-frame__page')].map((p) => [...p.querySelectorAll('.errand__head')].map((h) => h.textContent))
+    expect(panes[0].join()).toContain('SN1')
+    expect(panes[0].join()).not.toContain('SN2')
+    expect(panes[1].join()).toContain('SN2')
+    expect(panes[1].join()).not.toContain('SN1')
+  })
+
+  it('"微信收款" shows the shop\'s code and stores the reply; without one "暂未上传收款码"; a refusal is said once', async () => {
     loginMerchant()
     listReply(() => [order(1, { orderState: 10, goodsAmount: 20 })])
     const { el } = await openList('?status=10&storeId=501')
@@ -235,15 +251,35 @@ describe('merchant errand list', () => {
     expect(el.querySelector('.errands__overlay')).toBeNull()
     await tapIn(rows(el)[0], '支付收款')
     expect(el.querySelector('.errands__code')!.textContent).toBe('暂未上传收款码')
+
+    // A refused shop record keeps the overlay and says so once.
+    ;(el.querySelector('.errands__close') as HTMLElement).click()
+    server.use(http.post(storeAPI.manangeStore, () => HttpResponse.json({ result: 0 })))
+    recorded.toasts = []
+    await tapIn(rows(el)[0], '微信收款')
+    expect(el.querySelector('.errands__overlay')).not.toBeNull()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['服务端异常,请稍后重试！'])
+    expect(recorded.slot?.kind).not.toBe('loading')
   })
 
-  it('finishes a paid order; no member goes to the login page before any request', async () => {
+  it('finishes a paid order; a refused finish opens the login page; no member goes to the login page before any request', async () => {
     loginMerchant()
     listReply(() => [order(1, { orderState: 10, goodsAmount: 20 })])
     const { el } = await openList('?status=10&storeId=501')
     server.use(http.post(legworkOrderAPI.finishOrder, () => HttpResponse.json({ result: 1 })))
     await tapIn(rows(el)[0], '确认收款')
     expect(lastToast()).toBe('订单已完成')
+
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      server.use(http.post(legworkOrderAPI.finishOrder, () => HttpResponse.json({ result: 0, msg: 'no' })))
+      await tapIn(rows(el)[0], '确认收款')
+      expect(lastToast()).toBe('请授权登录')
+      await vi.advanceTimersByTimeAsync(1500)
+      await pushed('pages/login/login')
+    } finally {
+      vi.useRealTimers()
+    }
 
     setStorageSync('member', '')
     const sent = recordRequests()

@@ -17,6 +17,12 @@ describe('poster detail', () => {
     expect(el.querySelector('.posters-details__pic')?.getAttribute('src')).toBe(goods.goodsImage)
     expect(sent).toHaveLength(0)
   })
+
+  it('prices handed over without two decimals are shown with them', async () => {
+    const { el } = await openPage(`/pages/runPackage/postersDetails/postersDetails?goods=${encodeURIComponent(JSON.stringify({ ...goods, goodsStorePrice: '9.9', goodsMarketPrice: 20 }))}`)
+    await settle()
+    expect(el.querySelector('.posters-details__head')?.textContent?.replace(/\s+/g, '')).toContain('原价:￥20.00活动价:￥9.90')
+  })
 })
 
 probeFailures('poster detail', {

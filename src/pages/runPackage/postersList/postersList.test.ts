@@ -8,7 +8,7 @@ import { pushed } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
-import { posterDate } from './posterReply'
+import { posterDate } from '@/services/posters'
 
 const URL = '/pages/runPackage/postersList/postersList'
 const JUNE_1 = new Date(2024, 5, 1, 10, 0).getTime()
@@ -78,7 +78,7 @@ describe('poster list', () => {
     expect(lastToast()).toBe('全部加载完')
   })
 
-  it('delete asks, shows "删除中...", toasts and drops the row without a reload; a refusal keeps it silently', async () => {
+  it('delete asks, shows "删除中...", toasts and drops the row without a reload; a refusal keeps it and says its msg once', async () => {
     loginAs(1003)
     answerPages([[poster(1), poster(2)]])
     let del = 0
@@ -96,7 +96,7 @@ describe('poster list', () => {
     delButton().click()
     await settle()
     expect(rows(el)).toHaveLength(2)
-    expect(recorded.toasts).toHaveLength(0)
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['不行'])
     answers.modal.push(true)
     delButton().click()
     await settle()
@@ -105,6 +105,33 @@ describe('poster list', () => {
     expect(rows(el)).toHaveLength(1)
     expect(sentTo(sent, goodsAPI.findGoodsPosterList)).toHaveLength(1)
     expect(sentTo(sent, goodsAPI.delGoodsPoster).at(-1)?.fields).toEqual({ goodsId: '1' })
+  })
+
+  it('a page that failed is asked again at the next bottom; a refused first page says its msg once and shows the empty state', async () => {
+    loginAs(1003)
+    let asked = 0
+    server.use(
+      http.post(goodsAPI.findGoodsPosterList, () =>
+        ++asked === 2 ? HttpResponse.error() : HttpResponse.json({ result: 1, data: [{ result: asked === 1 ? [1, 2, 3, 4, 5].map((n) => poster(n)) : [poster(6)] }] }),
+      ),
+    )
+    const sent = recordRequests()
+    const { el, page } = await openPage(URL)
+    await settle()
+    page.ctx.fire('reachBottom')
+    await settle()
+    expect(lastToast()).toBe('请求失败')
+    expect(rows(el)).toHaveLength(5)
+    page.ctx.fire('reachBottom')
+    await settle()
+    expect(sentTo(sent, goodsAPI.findGoodsPosterList).map((r) => r.fields.pageNo)).toEqual(['1', '2', '2'])
+    expect(rows(el)).toHaveLength(6)
+
+    server.use(http.post(goodsAPI.findGoodsPosterList, () => HttpResponse.json({ result: 0, msg: '店铺已关闭' })))
+    page.ctx.fire('show')
+    await settle()
+    expect(recorded.toasts.map((t) => t.title).filter((t) => t === '店铺已关闭')).toHaveLength(1)
+    expect(el.querySelector('.qrln-empty')).not.toBeNull()
   })
 
   it('"修改" opens the form with the record as shown', async () => {

@@ -4,9 +4,10 @@ import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
 import { setStorageSync } from '@/platform'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
-import { lastToast } from '@/test/doubles'
+import { lastToast, recorded } from '@/test/doubles'
+import constUtils from '@/static/constUtils'
 import { openPage } from '@/test/host'
-import { pushed } from '@/test/forms'
+import { buttonByText, landsOn, pushed, stackRoutes } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
@@ -37,12 +38,32 @@ describe('member errand orders', () => {
     expect(first.textContent).toContain('待接单')
     expect(first.textContent).toContain('打赏金额：5.00 元')
     // State 5: the shop has not set the goods amount yet.
-    expect(first.textContent).toContain('商品金额：.00 元')
+    expect(first.textContent).toContain('商品金额：0.00 元')
     first.click()
     const detail = await pushed('pages/runPackage/runErrandsxq/runErrandsxq')
     expect(detail.options).toEqual({ orderId: '7001' })
     await settle()
     expect(sentTo(sent, legworkOrderAPI.orderdetail)[0].fields).toEqual({ orderid: '7001' })
+  })
+
+  it('a refused list says the general hint once and keeps the rows shown', async () => {
+    loginCustomer()
+    const { el, host } = await openPage('/pages/runPackage/runErrands/runErrands')
+    await settle()
+    const before = rows(el).map((r) => r.textContent)
+    expect(before.length).toBeGreaterThan(0)
+    server.use(http.post(legworkOrderAPI.orderList, () => HttpResponse.json({ result: 0 })))
+    recorded.toasts = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      host.findComponent({ name: 'tabSwiperFrame' }).vm.$emit('refresh')
+      vi.advanceTimersByTime(1000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
+    expect(rows(el).map((r) => r.textContent)).toEqual(before)
   })
 
   it('a pull shows the refresher for a second, once however often pulled, then asks page 1 again', async () => {
@@ -86,6 +107,17 @@ describe('member errand orders', () => {
     expect(el.textContent).toContain('送货地址： A路B区')
   })
 
+  it('a detail reply without an order shows the empty state and "返回", no blank lines', async () => {
+    loginCustomer()
+    server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 1, data: [] })))
+    const { el } = await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
+    await settle()
+    expect(el.querySelector('.qrln-empty')?.textContent).toContain('暂无该跑腿订单~')
+    expect(el.textContent).not.toContain('打赏金额')
+    buttonByText(el, '返回').click()
+    await landsOn('pages/home/home')
+  })
+
   it('a missing amount counts 0; a refused detail asks for a login', async () => {
     loginCustomer()
     server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 1, data: [{ orderSn: 'SN1', goodsAmount: 20 }] })))
@@ -95,11 +127,19 @@ describe('member errand orders', () => {
     expect(el.textContent).not.toContain('NaN')
 
     server.use(http.post(legworkOrderAPI.orderdetail, () => HttpResponse.json({ result: 0 })))
-    await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
-    await settle()
-    expect(lastToast()).toBe('请授权登录')
-    // The login page follows when the toast ends.
-    await new Promise((r) => setTimeout(r, 1600))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await openPage('/pages/runPackage/runErrandsxq/runErrandsxq?orderId=1')
+      await settle()
+      expect(lastToast()).toBe('请授权登录')
+      // The login page follows when the toast ends, not before.
+      vi.advanceTimersByTime(1499)
+      await settle()
+      expect(stackRoutes()).toEqual(['pages/runPackage/runErrandsxq/runErrandsxq'])
+      vi.advanceTimersByTime(1)
+    } finally {
+      vi.useRealTimers()
+    }
     await pushed('pages/login/login')
   })
 })
@@ -114,7 +154,7 @@ probeFailures('member errand list', {
 probeFailures('member errand detail', {
   open: '/pages/runPackage/runErrandsxq/runErrandsxq?orderId=7001',
   requests: [legworkOrderAPI.orderdetail],
-  shown: ['.errand-detail'],
+  shown: ['.errand-detail__card', '.qrln-empty'],
   stillSucceeds: { [legworkOrderAPI.orderdetail]: ['nullLists', 'textNumbers', 'textRecords'] },
   before: () => void loginAs(1006),
   query: { param: 'orderId' },

@@ -96,6 +96,24 @@ describe('merchant back office', () => {
     expect((page.$vm as unknown as { alipayimagesUrl: string }).alipayimagesUrl).toBe(kept ? 'data:image/png;base64,AAAA' : '')
   })
 
+  it('a WeChat code goes up with uploadType 2, an Alipay code with 1', async () => {
+    loginMerchant()
+    const { el } = await openBackstage()
+    const sent = recordRequests()
+    for (const [text, cls] of [['微信收款码', '.backstage__sheet--wx'], ['支付宝收款码', '.backstage__sheet--alipay']]) {
+      await tap(tile(el, text))
+      answers.actionSheet.push(1)
+      answers.images.push([new File([new Uint8Array([137, 80, 78, 71])], 'code.png', { type: 'image/png' })])
+      await tap(sheet(el, cls).querySelector('.qrln-upload__add'))
+      await tap(el.querySelector('[data-testid="popup-mask"]'))
+    }
+    await vi.waitFor(() => expect(sentTo(sent, storeAPI.uploadPaymentQrCode)).toHaveLength(2))
+    expect(sentTo(sent, storeAPI.uploadPaymentQrCode).map((r) => r.fields)).toEqual([
+      { storeId: '501', uploadType: '2' },
+      { storeId: '501', uploadType: '1' },
+    ])
+  })
+
   it('saves the notice, which survives a trip to the poster list', async () => {
     loginMerchant()
     const { el } = await openBackstage()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '#mock/server'
 import { storeTagTable, shopGoodsTable } from '#mock/handlers/storefront'
@@ -110,6 +110,8 @@ describe('goods publishing', () => {
     ;(el.querySelector('.publish__radio') as HTMLElement).click()
     await settle()
     const sent = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     buttonByText(el, '发布').click()
     await settle()
     const [req] = sentTo(sent, goodsAPI.saveStoreGoods)
@@ -126,7 +128,12 @@ describe('goods publishing', () => {
     expect(sentTo(sent, goodsAPI.saveStoreGoods)).toHaveLength(1)
     const made = shopGoodsTable()[0]
     expect(made).toMatchObject({ goodsName: '手工酥饼', goodsCommend: 1, tagIds: [tag.id] })
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), { timeout: 3000 })
+    vi.advanceTimersByTime(1999)
+    await settle()
+    expect(getCurrentPages()).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
   })
 
   it('removing the first thumbnail makes the next picture the first address; a failed batch leaves the grid equal to the field', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shopGoodsTable } from '#mock/handlers/storefront'
 import { goodsAPI } from '@/static/api/goodsAPI'
-import { answers, lastToast } from '@/test/doubles'
+import { answers, lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { buttonByText } from '@/test/forms'
 import { recordRequests, sentTo, settle } from '@/test/requests'
@@ -10,7 +10,7 @@ import { loginAs } from '@/test/member'
 
 const URL = '/pages/find/PVProfessional/shopManagement/shopManagement?storeId=501'
 const merchant = () => void loginAs(1003, { belongStoreid: 501 })
-type Vm = { onReachBottomFn: () => void; onPullDownRefreshFn: () => void; shopList: { goodsId: number; deteleRadio: boolean }[]; loadState: string; swiperIndex: number; isShowAllRadio: boolean; isAllRadio: boolean }
+type Vm = { triggered: boolean; onReachBottomFn: () => void; onPullDownRefreshFn: () => void; shopList: { goodsId: number; deteleRadio: boolean }[]; loadState: string; swiperIndex: number; isShowAllRadio: boolean; isAllRadio: boolean }
 
 /** Keeps `n` goods of shop 501, the first `commended` of them recommended. */
 function shopOf(n: number, commended: number) {
@@ -51,13 +51,36 @@ describe('shop goods management', () => {
     expect(sentTo(sent, goodsAPI.getStoreGoods)).toHaveLength(2)
   })
 
-  it('a show during a pull-down lists each goods once', async () => {
+  it('a pull-down asks page 1 only after 1000 ms, ignores a second pull meanwhile; a show during the wait lists each goods once', async () => {
     shopOf(10, 0)
     const { vm, page } = await openShop()
-    vm.onPullDownRefreshFn()
-    page.ctx.fire('show')
-    await new Promise((r) => setTimeout(r, 1100))
-    await settle()
+    const sent = recordRequests()
+    const asked = () => sentTo(sent, goodsAPI.getStoreGoods).length
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      vm.onPullDownRefreshFn()
+      await settle()
+      expect(vm.triggered).toBe(true)
+      page.ctx.fire('show')
+      await settle()
+      expect(asked()).toBe(1)
+      vi.advanceTimersByTime(500)
+      vm.onPullDownRefreshFn()
+      vi.advanceTimersByTime(499)
+      await settle()
+      expect(asked()).toBe(1)
+      vi.advanceTimersByTime(1)
+      await settle()
+      expect(asked()).toBe(2)
+      expect(sentTo(sent, goodsAPI.getStoreGoods).at(-1)!.fields.pageNo).toBe('1')
+      expect(vm.triggered).toBe(false)
+      // The ignored second pull leaves no reload of its own behind.
+      vi.advanceTimersByTime(1000)
+      await settle()
+      expect(asked()).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(new Set(vm.shopList.map((r) => r.goodsId)).size).toBe(vm.shopList.length)
     expect(vm.shopList).toHaveLength(10)
   })
@@ -100,12 +123,22 @@ describe('shop goods management', () => {
     expect(vm.isAllRadio).toBe(true)
     await tapText(bar, '全选')
     const sent = recordRequests()
-    buttonByText(bar, '删除').click()
-    await settle()
-    expect(sentTo(sent, goodsAPI.deleteBatchGoods)[0].fields).toEqual({})
-    expect(lastToast()).toBe('未选择要删除的商品')
-    expect(vm.isShowAllRadio).toBe(false)
-    await vi.waitFor(() => expect(sentTo(sent, goodsAPI.getStoreGoods)).toHaveLength(1), { timeout: 2000 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      buttonByText(bar, '删除').click()
+      await settle()
+      expect(sentTo(sent, goodsAPI.deleteBatchGoods)[0].fields).toEqual({})
+      expect(lastToast()).toBe('未选择要删除的商品')
+      expect(vm.isShowAllRadio).toBe(false)
+      vi.advanceTimersByTime(999)
+      await settle()
+      expect(sentTo(sent, goodsAPI.getStoreGoods)).toHaveLength(0)
+      vi.advanceTimersByTime(1)
+      await settle()
+      expect(sentTo(sent, goodsAPI.getStoreGoods).map((r) => r.fields.pageNo)).toEqual(['1'])
+    } finally {
+      vi.useRealTimers()
+    }
 
     await tapText(p, '管理')
     vm.shopList[0].deteleRadio = true
@@ -137,14 +170,31 @@ describe('shop goods management', () => {
     expect(pane(1).querySelectorAll('.shop-goods__remove')).toHaveLength(1)
   })
 
+  it('prices show two decimals: 9.9 and 20 read "￥9.90" and "￥20.00"', async () => {
+    shopOf(1, 0)
+    Object.assign(shopGoodsTable().find((g) => g.storeId === 501)!, { goodsStorePrice: 9.9, goodsMarketPrice: 20 })
+    const { el } = await openShop()
+    expect(page0(el).querySelector('.shop-goods__price')!.textContent).toBe('￥9.90')
+    expect(page0(el).querySelector('.shop-goods__market')!.textContent).toBe('￥20.00')
+  })
+
   it('"移除" asks first and reloads after the service took it', async () => {
     shopOf(3, 2)
     const { el, vm } = await openShop()
     await tapText(el, '我的推荐')
     expect(vm.shopList).toHaveLength(2)
+    const sent = recordRequests()
+    answers.modal.push(false)
+    buttonByText(el.querySelectorAll('.tab-frame__page')[1], '移除').click()
+    await settle()
+    expect(recorded.modals).toEqual([expect.objectContaining({ title: '提示', content: '确定移除推荐吗？' })])
+    expect(sentTo(sent, goodsAPI.updateGoodsCommend)).toHaveLength(0)
+    expect(vm.shopList).toHaveLength(2)
     answers.modal.push(true)
     buttonByText(el.querySelectorAll('.tab-frame__page')[1], '移除').click()
     await settle()
+    expect(recorded.modals).toHaveLength(2)
+    expect(sentTo(sent, goodsAPI.updateGoodsCommend).map((r) => r.fields.goodsCommend)).toEqual([0])
     expect(lastToast()).toBe('移除成功')
     expect(vm.shopList).toHaveLength(1)
   })

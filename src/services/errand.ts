@@ -4,7 +4,10 @@
  * list and detail, and the back office's counters.
  */
 import $utils from '@/basicUtils/utils'
-import { Refused } from '@/composables/usePageRequest'
+import { $ajax, replyBody } from '@/basicUtils/request'
+import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
+import { Refused, textOf } from './reply'
+import { money } from './money'
 
 import type { Body } from '@/services/reply'
 
@@ -45,7 +48,7 @@ export interface ErrandOrder {
   storeName: string
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const str = textOf
 
 /** A whole-yuan amount: a number or digits; null for anything else. */
 export function yuanAmount(v: unknown): number | null {
@@ -54,9 +57,9 @@ export function yuanAmount(v: unknown): number | null {
   return null
 }
 
-/** An errand amount as shown: the number followed by ".00 元" (blank before it when there is none). */
+/** An errand amount as shown: whole yuan with two decimals and " 元"; "0.00 元" when there is none. */
 export function amountText(v: number | null | '' | undefined): string {
-  return `${v === null || v === undefined || v === '' ? '' : Math.trunc(v)}.00 元`
+  return `${money(v === null || v === undefined || v === '' ? 0 : Math.trunc(v), '0.00')} 元`
 }
 
 /** The delivery date, as `$utils.timesTamp` writes it; '' without a usable instant. */
@@ -114,4 +117,14 @@ export function pictureUrl(v: unknown): string {
   const s = str(v).trim()
   if (!s) return ''
   return /^(https?:|data:|blob:|\/)/.test(s) ? s : $utils.filterImgUrl(s)
+}
+
+/** One page of an errand list (`orderList`): its rows, or a refusal with `failText` (`silent`: nothing said). */
+export async function fetchErrandPage(fields: Record<string, unknown>, failText: string, silent = false): Promise<ErrandOrder[]> {
+  return readErrandPage(replyBody(await $ajax(legworkOrderAPI.orderList, fields)), failText, silent)
+}
+
+/** The first order of a detail reply (`data` a list), or null when it holds none. */
+export function readErrandDetail(body: Body): ErrandOrder | null {
+  return Array.isArray(body.data) ? readErrand(body.data[0]) : null
 }

@@ -1,6 +1,7 @@
 /** Readers of the poster goods replies, and the forms the list hands on to the form and the detail. */
 import $utils from '@/basicUtils/utils'
-import { bodyOf, messageOf, numberOf, recordIn, recordsIn, textOf, rawId, type Body } from '@/services/reply'
+import { money } from '@/services/money'
+import { bodyOf, messageOf, recordIn, recordsIn, Refused, textOf, rawId, type Body } from '@/services/reply'
 
 export interface PosterClass {
   typeId: number | string
@@ -21,14 +22,11 @@ export interface PosterRow {
 
 type Reply = { data?: unknown; statusCode?: number }
 
-/** The body when `result` is 1, else null. */
-function okBody(reply: Reply): Body | null {
-  try {
-    const body = bodyOf(reply)
-    return body.result === 1 ? body : null
-  } catch {
-    return null
-  }
+/** The body when `result` is 1; a refusal (its `msg`) otherwise, silent when the road has spoken. */
+function okBody(reply: Reply): Body {
+  const body = bodyOf(reply)
+  if (body.result !== 1) throw new Refused(messageOf(body.msg), { body })
+  return body
 }
 
 /** The message of a reply that is not a success ("" when it has none). */
@@ -37,12 +35,17 @@ export function replyMessage(reply: Reply): string {
   return body ? messageOf(body.msg) : ''
 }
 
-export const succeeded = (reply: Reply): boolean => okBody(reply) !== null
+export const succeeded = (reply: Reply): boolean => {
+  try {
+    return !!okBody(reply)
+  } catch {
+    return false
+  }
+}
 
-/** The poster classes, or null when the reply is no success. */
-export function readClasses(reply: Reply): PosterClass[] | null {
+/** The poster classes; a refusal when the reply is no success. */
+export function readClasses(reply: Reply): PosterClass[] {
   const body = okBody(reply)
-  if (!body) return null
   return recordsIn(body.data)
     .map((c) => ({ typeId: rawId(c.typeId), typeName: textOf(c.typeName) }))
     .filter((c) => c.typeId !== '')
@@ -58,10 +61,7 @@ export function posterDate(stamp: unknown): string {
   return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-const price = (v: unknown) => {
-  const n = numberOf(v)
-  return n === null ? '' : $utils.toDecimal2(n)
-}
+const price = (v: unknown) => money(v)
 
 export function posterRow(r: Body): PosterRow | null {
   const goodsId = rawId(r.goodsId)
@@ -78,10 +78,9 @@ export function posterRow(r: Body): PosterRow | null {
   }
 }
 
-/** The page's rows (the first entry of `data` holds them under `result`), or null when the reply is no success. */
-export function readPosterPage(reply: Reply): PosterRow[] | null {
+/** The page's rows (the first entry of `data` holds them under `result`); a refusal when the reply is no success. */
+export function readPosterPage(reply: Reply): PosterRow[] {
   const body = okBody(reply)
-  if (!body) return null
   const first = Array.isArray(body.data) ? recordIn(body.data[0]) : null
   return recordsIn(first?.result)
     .map(posterRow)
