@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
-import { db } from '#mock/db'
 import { cartOf, favourites } from '#mock/handlers/goodsDetail'
 import { DETAIL_GOODS } from '#mock/seed/goodsDetail'
 import { feedbackSlot, getCurrentPages, setStorageSync } from '@/platform'
@@ -13,7 +12,7 @@ import { cartAPI } from '@/static/api/cartAPI'
 import { openPage } from '@/test/host'
 import { probeFailures } from '@/test/failureProbe'
 import { lastToast, recorded } from '@/test/doubles'
-import { recordRequests, sentTo, settle } from '@/test/requests'
+import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
 import { button, logIn as logInMember, openDetail, overlayShown, tap, text, type OpenedDetail } from './detailPageDriver'
 
@@ -42,6 +41,20 @@ describe('goods detail', () => {
     expect(recorded.loadings[0]).toEqual({ title: '数据加载中...', mask: true })
     expect(feedbackSlot()).toBeNull()
     expect(el.querySelector('.van-skeleton')).toBeNull()
+  })
+
+  it('asks the goods and their specifications together: both are on their way before the goods reply', async () => {
+    const held = deferred()
+    server.use(http.post(goodsAPI.goodsdetail, async () => void (await held.promise)))
+    const sent = recordRequests()
+    const opening = openPage(`${ROUTE}?goodsId=${DETAIL_GOODS.activityTwoSpecs}`)
+    await vi.waitFor(() => expect(sentTo(sent, goodsAPI.goodsdetail)).toHaveLength(1))
+    await settle()
+    expect(sentTo(sent, goodsAPI.goodsSpecs).map((r) => r.fields)).toEqual([{ goodsId: String(DETAIL_GOODS.activityTwoSpecs) }])
+    held.resolve()
+    const { el } = await opening
+    await settle()
+    expect(text(el, '.goods-detail__prices')).toMatch(/^活动价：￥26\.90/)
   })
 
   it('a guest tapping the favourite or confirming the sheet sees the login overlay, and nothing is sent', async () => {
