@@ -234,6 +234,25 @@ describe('search', () => {
     expect(o.el.querySelectorAll('.search__row')).toHaveLength(10)
   })
 
+  it('a history entry searches at once, even within 350 ms of another search', async () => {
+    vi.setSystemTime(new Date('2026-10-01T10:00:00+08:00')) // the clock stands still
+    setStorageSync('historyList', ['B', 'A'])
+    pages((n) => goods(3, n * 100))
+    const sent = recordRequests()
+    const o = await openSearch()
+    const tapEntry = async (text: string) => {
+      ;(o.el.querySelector('.search__clear') as HTMLElement | null)?.click()
+      await settle()
+      ;([...o.el.querySelectorAll('.search__history .search__tag')].find((t) => t.textContent === text) as HTMLElement).click()
+      await settle()
+    }
+    await search(o, '零食')
+    await tapEntry('B')
+    await tapEntry('A')
+    expect(asked(sent).map((f) => f.keyword)).toEqual(['零食', 'B', 'A'])
+    expect(o.el.querySelectorAll('.search__row')).toHaveLength(3)
+  })
+
   it('reaching the bottom asks nothing outside the results mode', async () => {
     const sent = recordRequests()
     const o = await openSearch()
