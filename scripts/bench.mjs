@@ -34,6 +34,7 @@ const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, upload
 const CYCLES = 20
 
 const HOME = '.qrln-page[data-route="pages/home/home"]:not(.qrln-page--hidden)'
+const HOME_ANY = '.qrln-page[data-route="pages/home/home"]'
 const DETAIL = '.qrln-page[data-route="pages/originalPrice/commoDetails/commoDetails"]:not(.qrln-page--hidden)'
 const SPLASH = '.qrln-page[data-route="pages/splash/splash"]'
 const GOODS_CARDS = '.home__card, .home__grid-card, .home__row'
@@ -43,7 +44,7 @@ const PRICE = '.goods-detail__prices'
 // ---------------------------------------------------------------------------------------------
 // In the page: a sampler that marks, frame by frame, when the app, the splash's end and the home
 // tab's first goods card are on screen, and a helper that waits for the first frame a test holds.
-function pageHelpers({ HOME, SPLASH, GOODS_CARDS }) {
+function pageHelpers({ HOME, HOME_ANY, SPLASH, GOODS_CARDS }) {
   // The first start's privacy prompt waits for a person; the bench is a later start.
   localStorage.setItem('qrln-platform:privacy-accepted', '1')
   const onScreen = (el) => {
@@ -83,6 +84,9 @@ function pageHelpers({ HOME, SPLASH, GOODS_CARDS }) {
     if (!splash && marks.splashShown !== undefined && marks.splashClosed === undefined) marks.splashClosed = now
     const home = document.querySelector(HOME)
     if (home && marks.homeGoods === undefined && [...home.querySelectorAll(GOODS_CARDS)].some(onScreen)) marks.homeGoods = now
+    // home created behind the splash: its goods drawn there (hidden), before it shows
+    const behind = document.querySelector(HOME_ANY)
+    if (behind && marks.homeBehind === undefined && behind.querySelector(GOODS_CARDS)) marks.homeBehind = now
     if (marks.homeGoods === undefined) requestAnimationFrame(sample)
   }
   requestAnimationFrame(sample)
@@ -173,7 +177,7 @@ async function run(browser, base, standIn, r) {
     hasTouch: true,
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
   })
-  await ctx.addInitScript(pageHelpers, { HOME, SPLASH, GOODS_CARDS })
+  await ctx.addInitScript(pageHelpers, { HOME, HOME_ANY, SPLASH, GOODS_CARDS })
   const page = await ctx.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -216,6 +220,7 @@ async function run(browser, base, standIn, r) {
   r.appShown = marks.appShown
   r.splashClosed = marks.splashClosed
   r.homeGoods = marks.homeGoods
+  r.homeBehind = marks.homeBehind
   r.homeAfterSplash = marks.homeGoods - marks.splashClosed
   const asked = net.requests.filter((q) => q.at <= goodsWall)
   r.requests = asked.length
@@ -326,6 +331,7 @@ const ROWS = [
   ['Times', null],
   ['navigation start to the app drawn (stand-in started), ms', 'appShown', 'ms'],
   ['navigation start to the splash closed, ms', 'splashClosed', 'ms'],
+  ['navigation start to home\'s goods drawn (behind the splash or not), ms', 'homeBehind', 'ms'],
   ['navigation start to the first goods card of home painted, ms', 'homeGoods', 'ms'],
   ['splash closed to the first goods card painted, ms', 'homeAfterSplash', 'ms', `≤ ${GOALS.homeAfterSplash}`],
   ['tap on a goods row to the goods detail price painted, ms', 'tapToPrice', 'ms', `≤ ${GOALS.tapToPrice}`],

@@ -8,12 +8,15 @@ import './styles/iconfont.css'
 import { bootApp } from '@/platform'
 import App from './App.vue'
 import { appRegistry, appSettings } from './pages'
-import { loadPage, loadPageMap } from './pageComponents'
+import { loadPage, loadPageMap, preloadPage } from './pageComponents'
 import { installGlobals } from './globals'
 
 async function start() {
   // Wanted by every page but the first two; fetched while the app starts.
   void loadPageMap().catch(() => {})
+  // Every start creates home behind the splash: its code is fetched from the first moment, so
+  // that its goods are drawn before the splash closes.
+  void preloadPage('pages/home/home')
   if (import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off') {
     const { startServiceStandIn } = await import('#mock/browser')
     await startServiceStandIn()
