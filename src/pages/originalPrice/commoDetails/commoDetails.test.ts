@@ -41,6 +41,10 @@ describe('goods detail', () => {
     expect(recorded.loadings[0]).toEqual({ title: '数据加载中...', mask: true })
     expect(feedbackSlot()).toBeNull()
     expect(el.querySelector('.van-skeleton')).toBeNull()
+    // a guest has no favourites: the star is the empty one
+    const star = el.querySelector('.goods-detail__bar-icon i') as HTMLElement
+    expect(star.className).toContain('icon-shoucang2')
+    expect(star.style.color).toBe('#000000')
   })
 
   it('asks the goods and their specifications together: both are on their way before the goods reply', async () => {
