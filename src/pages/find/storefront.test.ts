@@ -53,6 +53,17 @@ describe('storefront', () => {
     expect(page.options.goodsId).toBe('20001')
   })
 
+  it.each([
+    ['an unknown storeId', `${SHOP}?storeId=999999`, '店铺不存在'],
+    ['no storeId', SHOP, '店铺不存在'],
+  ])('%s: the toast and an empty state saying so, no shop drawn behind it', async (_name, url, words) => {
+    const o = await open(url)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([words])
+    expect(o.el.querySelector('.qrln-empty')?.textContent).toContain(words)
+    expect(o.el.textContent).not.toMatch(/营业时间|收藏|店铺展示|暂无描述|暂无商品数据/)
+    expect(o.el.querySelector('.store-bar')).not.toBeNull()
+  })
+
   it('shop 49 shows "暂无商品数据~" until its second tab is tapped; a tap on the shown tab does nothing', async () => {
     const o = await open(`${SHOP}?storeId=49`)
     expect(tabs(o).map((t) => t.textContent?.trim())).toEqual(['店长推荐', '自提专区'])
