@@ -32,6 +32,7 @@ export {
   navigateBack,
   prepareTab,
   getCurrentPages,
+  preloadRoute,
   addInterceptor,
   removeInterceptor,
   navState,
@@ -43,5 +44,5 @@ export {
 export * from './window'
 export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'
-export { setAppRegistry, type AppRegistry } from './registry'
+export { setAppRegistry, appRegistry, type AppRegistry } from './registry'
 export * from './canvas'
