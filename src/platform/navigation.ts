@@ -31,7 +31,7 @@ export interface PageRecord {
   readonly ctx: PageContext
   readonly component: Component
   /** What the page exposes with defineExpose, once it is mounted. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders read a page's exposed fields by name
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders and tests read what a page exposes by name
   $vm: Record<string, any> | null
 }
 

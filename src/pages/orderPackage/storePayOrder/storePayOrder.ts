@@ -1,9 +1,9 @@
 /** The store pick-up order: the shop goods record of the query and the order body it submits. */
 import $utils from '@/basicUtils/utils'
-import { readRecord, toCents, money } from '../payOrder/payOrder'
+import { readRecord } from '../payOrder/payOrder'
+import { money } from '@/services/money'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
+import type { Body as Rec } from '@/services/reply'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -44,8 +44,7 @@ export function readGoodsInfo(raw: unknown): PickupGoods {
 
 /** The payable of one piece, two decimals ("" when the price is no amount). */
 export function payableOf(g: PickupGoods): string {
-  const c = toCents(g.goodsStorePrice)
-  return Number.isNaN(c) ? '' : money(c)
+  return money(g.goodsStorePrice)
 }
 
 /** The pick-up order body: one piece, type 4, collected at the shop; no address, spec, coupon or freight. */

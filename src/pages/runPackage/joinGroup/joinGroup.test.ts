@@ -17,7 +17,7 @@ const BARGAIN = '102343578495361002'
 async function open() {
   const r = await openPage(PAGE)
   await settle()
-  return { ...r, vm: r.page.$vm! as Record<string, any> }
+  return { ...r, vm: r.page.$vm! }
 }
 
 const goods = (n: number, from = 0) =>

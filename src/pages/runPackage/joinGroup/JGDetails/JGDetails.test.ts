@@ -18,7 +18,7 @@ const QUERY = 'id=803&goodsId=10002&sellMethodGoodsId=903'
 async function open(query = QUERY) {
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! as Record<string, any> }
+  return { ...r, vm: r.page.$vm! }
 }
 
 const row = (i: number, endTime = Date.now() + 3600_000) => ({

@@ -16,7 +16,7 @@ const PAGE = '/pages/runPackage/joinGroup/JGResult/JGResult'
 async function open(query: string) {
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! as Record<string, any> }
+  return { ...r, vm: r.page.$vm! }
 }
 
 /** A trade record as the service sends it, with fields changed. */

@@ -41,7 +41,7 @@ async function open(query = '?current=1') {
   loginAs(1001)
   const r = await openPage(`${PAGE}${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! as Record<string, any> }
+  return { ...r, vm: r.page.$vm! }
 }
 
 const cards = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.jgroup-card')]

@@ -41,7 +41,7 @@ function serve(pages: (unknown[] | string)[]) {
 async function open() {
   const r = await openPage(PAGE)
   await settle()
-  return { ...r, vm: r.page.$vm! as Record<string, any> }
+  return { ...r, vm: r.page.$vm! }
 }
 
 const rows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.hall-row')]

@@ -14,7 +14,7 @@ const PAGE = '/pages/runPackage/joinGroup/newExclusive/newExclusive'
 async function open() {
   const r = await openPage(PAGE)
   await settle()
-  return { ...r, vm: r.page.$vm! as Record<string, any> }
+  return { ...r, vm: r.page.$vm! }
 }
 
 const offer = (i: number, avatarList: unknown[] = []) => ({ id: `10234357849540${1000 + i}`, goodsId: 10002, sellMethodGoodsId: `5${i}`, goodsImg: 'a.png', goodsName: `新人${i}`, price: '9.90', goodsMarketPrice: 49, groupMembers: 2, lotteryMembers: 1, avatarList })

@@ -27,7 +27,7 @@ async function open(query: string) {
   loginAs(1001)
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! as Record<string, any> }
+  return { ...r, vm: r.page.$vm! }
 }
 
 /** Each row's parts that hold text, joined by a blank. */
