@@ -194,7 +194,8 @@ probeFailures('storefront favourite', {
 
 probeFailures('merchant goods', {
   open: `${GOODS}?goodsId=20001`,
-  requests: [goodsAPI.storeGoodsDetail],
+  // the address the page asks: the table's prefix with the goods id
+  requests: [`${goodsAPI.storeGoodsDetail}20001`],
   shown: ['.product__card', '.qrln-empty'],
   query: { param: 'goodsId' },
 })
