@@ -11,6 +11,7 @@ import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { probeFailures } from '@/test/failureProbe'
+import { probedFaults } from '#mock/faults'
 import { lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
@@ -294,6 +295,9 @@ probeFailures('trial goods claim', {
   before: () => logIn(VIP),
   open: `${ROUTE}?goodsId=${TRIAL_GOODS.open}`,
   requests: [orderAPI.purchaseCountLimitFlag],
+  // The reply ({ success: true, purchase: true }) holds no list, number or text, so the shape
+  // faults leave it whole: the claim rightly goes on to checkout, which this page cannot show.
+  faults: probedFaults.filter((k) => !['nullLists', 'textNumbers', 'textRecords'].includes(k)),
   shown: ['.trial-detail__name'],
   act: async (el) => {
     ;(el.querySelector('.trial-detail__claim') as HTMLElement).click()
