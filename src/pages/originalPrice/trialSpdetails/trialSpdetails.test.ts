@@ -5,7 +5,8 @@ import { fault } from '#mock/faults'
 import { db } from '#mock/db'
 import { favourites } from '#mock/handlers/goodsDetail'
 import { TRIAL_GOODS } from '#mock/seed/trial'
-import { feedbackSlot, getCurrentPages, setStorageSync } from '@/platform'
+import { feedbackSlot, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { updateMember } from '@/services/member'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -75,6 +76,22 @@ describe('trial goods detail', () => {
     // the skeleton stays under the sheet; the loaded record's flag names the fee "报名预定:"
     if (loads) expect(text(o.el, '.trial-detail__fee')).toBe('报名预定:6.00元')
     else expect(o.el.querySelector('.van-skeleton')).not.toBeNull()
+  })
+
+  it('a member who bought VIP meanwhile and comes back to members-only goods gets the details, not the VIP sheet again', async () => {
+    logIn(NON_VIP)
+    const sent = recordRequests()
+    const o = await open(`goodsId=${TRIAL_GOODS.membersOnly}&memberGoodFlag=1`)
+    expect(o.vm.vipShow).toBe(true)
+    // the VIP payment went through on another page, which stored the member as VIP
+    await navigateTo({ url: '/pages/about/aboutUs/aboutUs' })
+    updateMember({ vip: 1 })
+    await navigateBack()
+    await settle()
+    expect(o.vm.vipShow).toBe(false)
+    expect(o.el.querySelector('.apply-module')).toBeNull()
+    expect(sentTo(sent, goodsAPI.goodsdetail).map((r) => r.fields.memberId)).toEqual([String(NON_VIP)])
+    expect(text(o.el, '.trial-detail__name')).toBe('试吃零食礼包')
   })
 
   it('a login runs the members-only check again: a VIP member gets the details, the sheet goes', async () => {
@@ -297,7 +314,7 @@ probeFailures('trial goods claim', {
   requests: [orderAPI.purchaseCountLimitFlag],
   // The reply ({ success: true, purchase: true }) holds no list, number or text, so the shape
   // faults leave it whole: the claim rightly goes on to checkout, which this page cannot show.
-  faults: probedFaults.filter((k) => !['nullLists', 'textNumbers', 'textRecords'].includes(k)),
+  faults: probedFaults.filter((k) => k !== 'nullLists' && k !== 'textNumbers' && k !== 'textRecords'),
   shown: ['.trial-detail__name'],
   act: async (el) => {
     ;(el.querySelector('.trial-detail__claim') as HTMLElement).click()
