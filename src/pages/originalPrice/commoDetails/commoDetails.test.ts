@@ -14,7 +14,7 @@ import { probeFailures } from '@/test/failureProbe'
 import { lastToast, recorded } from '@/test/doubles'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
-import { button, logIn as logInMember, openDetail, overlayShown, tap, text, type OpenedDetail } from './detailPageDriver'
+import { button, logIn as logInMember, openDetail, overlayShown, tap, text, type OpenedDetail } from '../detailPageDriver'
 
 const ROUTE = '/pages/originalPrice/commoDetails/commoDetails'
 

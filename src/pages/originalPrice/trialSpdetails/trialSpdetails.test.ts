@@ -17,7 +17,7 @@ import { lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
 import { isMembersOnly, readPurchase } from './trialSpdetails'
-import { button, logIn, openDetail, overlayShown, tap, text, type OpenedDetail } from '@/pages/originalPrice/commoDetails/detailPageDriver'
+import { button, logIn, openDetail, overlayShown, tap, text, type OpenedDetail } from '../detailPageDriver'
 
 const ROUTE = '/pages/originalPrice/trialSpdetails/trialSpdetails'
 // Member 1002 is a VIP member, 1001 is not.
