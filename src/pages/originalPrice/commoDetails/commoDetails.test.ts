@@ -82,16 +82,16 @@ describe('goods detail', () => {
     expect(text(el, '.goods-detail__chosen')).toBe('5斤装 65-70mm')
     expect(vm.getMerchandiseArr).toMatchObject({ specId: 1000101, goodsNum: 1, inStock: true, specvalue: '5斤装 65-70mm ', orderType: 0 })
     // coupon card: end date as text, rules open and close
-    expect(text(el, '.goods-detail__coupon-end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
+    expect(text(el, '.goods-coupon__end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
     await tap(button(el, '使用规则 ›'))
-    expect(text(el, '.goods-detail__coupon-desc')).toContain('单笔订单满50元可用')
+    expect(text(el, '.goods-coupon__desc')).toContain('单笔订单满50元可用')
     await tap(button(el, '使用规则 ›'))
-    expect(el.querySelector('.goods-detail__coupon-desc')).toBeNull()
+    expect(el.querySelector('.goods-coupon__desc')).toBeNull()
   })
 
   it('goods without coupon or shipping province: no card, ships from "广东深圳"', async () => {
     const { el } = await openGoods(DETAIL_GOODS.plainNoProvince)
-    expect(el.querySelector('.goods-detail__coupon')).toBeNull()
+    expect(el.querySelector('.goods-coupon')).toBeNull()
     expect(text(el, '.goods-detail__row')).toContain('广东深圳')
     expect(text(el, '.goods-detail__prices')).toMatch(/^￥35\.00/)
   })

@@ -49,7 +49,7 @@ describe('trial goods detail', () => {
     expect(text(o.el, '.trial-detail__market')).toBe('原价 ￥59.00')
     expect(text(o.el, '.trial-detail__fee')).toBe('快递费:6.00元')
     expect(text(o.el, '.trial-detail__count')).toBe('1/1')
-    expect(o.el.querySelector('.trial-detail__coupon')).toBeNull()
+    expect(o.el.querySelector('.goods-coupon')).toBeNull()
     expect(favIcon(o)).toContain('icon-shoucang2')
     expect(o.vm.isCollection).toBe(true)
     expect(o.vm.getMerchandiseArr).toMatchObject({ orderType: 2, goodsPrice: '9.90', kdPrice: '6.00', specvalue: '标准装 ' })
@@ -109,10 +109,10 @@ describe('trial goods detail', () => {
   it('goods with a coupon show its card; goods without a picture list show their picture alone', async () => {
     logIn(VIP)
     const o = await open(`goodsId=${TRIAL_GOODS.membersOnly}&memberGoodFlag=1`)
-    expect(text(o.el, '.trial-detail__coupon-title')).toBe('试用立减2元')
-    expect(text(o.el, '.trial-detail__coupon-end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
+    expect(text(o.el, '.goods-coupon__title')).toBe('试用立减2元')
+    expect(text(o.el, '.goods-coupon__end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
     await tap(button(o.el, '使用规则 ›'))
-    expect(text(o.el, '.trial-detail__coupon-desc')).toContain('仅限会员领取')
+    expect(text(o.el, '.goods-coupon__desc')).toContain('仅限会员领取')
 
     const p = await open(`goodsId=${TRIAL_GOODS.noPictureList}`)
     expect([...p.el.querySelectorAll('.trial-detail__pic')].map((i) => i.getAttribute('src'))).toEqual([`${constUtils.imageUrl}pic/laundry-pods.png`])
