@@ -41,6 +41,9 @@ describe('storefront', () => {
     // "sp08.png,,sp15.png,sp16.png": the fourth entry lies beyond the first three
     expect(o.el.querySelectorAll('.shop__poster')).toHaveLength(2)
     expect(goodsRows(o)).toBe(10)
+    // money on screen has two decimals (the service sends 9.9 and 19.9)
+    expect(o.el.querySelector('.shop__goods-price')?.textContent).toBe('￥9.90')
+    expect(o.el.querySelector('.shop__goods-market')?.textContent).toBe('￥19.90')
     expect(o.vm.loadState).toBe('more')
     o.page.ctx.fire('reachBottom')
     await settle()
@@ -139,7 +142,7 @@ describe('merchant goods', () => {
     const o = await open(`${GOODS}?goodsId=20001`)
     expect(o.el.querySelector('.store-bar__title')?.textContent?.trim()).toBe('陈记便利店')
     expect(o.el.querySelector('.product__tag')?.textContent).toBe('热销爆款')
-    expect(o.el.querySelector('.product__price')?.textContent).toBe('￥9.9')
+    expect(o.el.querySelector('.product__price')?.textContent).toBe('￥9.90')
     expect(o.el.querySelectorAll('.product__detail-pic')).toHaveLength(2)
     expect(o.el.textContent).not.toContain('立即购买')
     const [share] = o.page.ctx.fire('shareAppMessage', { from: 'menu' })
