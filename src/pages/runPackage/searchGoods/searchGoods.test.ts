@@ -172,7 +172,7 @@ describe('search', () => {
     expect(asked(sent).map((f) => f.pageNo)).toEqual(['1', '2'])
   })
 
-  it('after a failed page the footer leaves "loading" and nothing more is asked', async () => {
+  it('after a failed page the footer leaves "loading"; the next bottom asks that page again, not a later one', async () => {
     server.use(
       http.get(goodsAPI.multiFieldSearch, ({ request }) =>
         new URL(request.url).searchParams.get('pageNo') === '1'
@@ -188,7 +188,7 @@ describe('search', () => {
     expect(recorded.toasts.at(-1)?.title).toBe('查询失败')
     expect(recorded.slot?.kind).not.toBe('loading')
     await bottom(o)
-    expect(asked(sent).map((f) => f.pageNo)).toEqual(['1', '2'])
+    expect(asked(sent).map((f) => f.pageNo)).toEqual(['1', '2', '2'])
   })
 
   it('"价格" three times: asc, desc, asc from page 1; then "销量" and "价格" asc again', async () => {
