@@ -61,6 +61,21 @@ describe('goods detail', () => {
     expect(text(el, '.goods-detail__prices')).toMatch(/^活动价：￥26\.90/)
   })
 
+  it('draws the price and the first picture before the description', async () => {
+    // what stood on the page each time it changed
+    const seen: { price: boolean; desc: boolean; pics: number }[] = []
+    const observer = new MutationObserver(() => {
+      const page = document.querySelector('.goods-detail')
+      if (page) seen.push({ price: !!page.querySelector('.goods-detail__price'), desc: !!page.querySelector('.goods-detail__desc'), pics: page.querySelectorAll('.goods-detail__pic').length })
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+    const { el } = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    await vi.waitFor(() => expect(el.querySelector('.goods-detail__desc')).not.toBeNull())
+    observer.disconnect()
+    const first = seen.find((v) => v.price)!
+    expect(first).toEqual({ price: true, desc: false, pics: 1 })
+  })
+
   it('a guest tapping the favourite or confirming the sheet sees the login overlay, and nothing is sent', async () => {
     const o = await openGoods(DETAIL_GOODS.activityTwoSpecs)
     const sent = recordRequests()
