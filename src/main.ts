@@ -17,14 +17,11 @@ async function start() {
   connectRoads()
   // Wanted by every page but the first two; fetched while the app starts.
   void loadPageMap().catch(() => {})
-  // Every start creates home behind the splash: its code is fetched from the first moment, so
-  // that its goods are drawn before the splash closes.
-  void preloadPage('pages/home/home')
   if (import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off') {
     const { startServiceStandIn } = await import('#mock/browser')
     await startServiceStandIn()
   }
-  await bootApp({
+  const booting = bootApp({
     root: App,
     registry: appRegistry,
     privacyPrompt,
@@ -32,6 +29,10 @@ async function start() {
     pageLoader: loadPage,
     install: (app: VueApp) => installGlobals(app),
   })
+  // Home opens behind the splash at every start: its code is fetched right after the splash's
+  // own (which goes first, so the splash is not kept waiting), to be drawn before the splash closes.
+  setTimeout(() => void preloadPage('pages/home/home'), 0)
+  await booting
 }
 
 start().catch((e) => console.error('[app] start failed', e))
