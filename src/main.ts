@@ -17,10 +17,11 @@ async function start() {
   connectRoads()
   // Wanted by every page but the first two; fetched while the app starts.
   void loadPageMap().catch(() => {})
-  if (import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off') {
-    const { startServiceStandIn } = await import('#mock/browser')
-    await startServiceStandIn()
-  }
+  const standIn = import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off' ? import('#mock/browser') : null
+  // Home opens behind the splash at every start: its code is fetched from the start, to be drawn
+  // before the splash closes.
+  void preloadPage('pages/home/home')
+  if (standIn) await (await standIn).startServiceStandIn()
   const booting = bootApp({
     root: App,
     registry: appRegistry,
@@ -29,9 +30,6 @@ async function start() {
     pageLoader: loadPage,
     install: (app: VueApp) => installGlobals(app),
   })
-  // Home opens behind the splash at every start: its code is fetched right after the splash's
-  // own (which goes first, so the splash is not kept waiting), to be drawn before the splash closes.
-  setTimeout(() => void preloadPage('pages/home/home'), 0)
   await booting
 }
 
