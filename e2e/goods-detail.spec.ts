@@ -53,3 +53,24 @@ test('goods detail for a guest: the sheet can be used, its confirmation asks for
   await expect(page.getByText('您还处于未登录状态')).toBeVisible()
   await expect(detail.locator('.spec-window__sheet')).toBeHidden()
 })
+
+test('the floating share button rests over no control: the "选择" arrow, the coupon rules and the review stars stay clear of it', async ({ page }) => {
+  await page.goto(GOODS)
+  await acceptPrivacy(page)
+  const detail = topPage(page)
+  await expect(detail.locator('.goods-detail__prices')).toContainText('￥26.90')
+  const fab = detail.locator('.qrln-share__fab')
+  await expect(fab).toBeVisible()
+  const clear = async (target: ReturnType<typeof detail.locator>, what: string) => {
+    const a = (await fab.boundingBox())!
+    const b = (await target.boundingBox())!
+    // the button's column and the control's box do not meet
+    expect(b.x + b.width <= a.x || b.x >= a.x + a.width, `${what} lies beside the share button`).toBe(true)
+  }
+  await clear(detail.locator('.goods-detail__arrow'), 'the "选择" arrow')
+  await clear(detail.locator('.goods-detail__sold'), '"已售"')
+  await clear(detail.getByRole('button', { name: '使用规则 ›' }), '"使用规则"')
+  await detail.locator('.orb-tabs__item', { hasText: '评价' }).click()
+  await expect(detail.locator('.goods-reviews__review').first()).toBeVisible()
+  await clear(detail.locator('.goods-reviews__head .kit-rate').first(), 'the review stars')
+})

@@ -55,3 +55,23 @@ test('a pull-down on home refreshes the hot goods and the refresh stops by itsel
   await expect(rows.first()).toBeVisible()
   await expect(home.locator('.van-pull-refresh__head')).not.toContainText('加载中', { timeout: 4000 })
 })
+
+test('category grid names break between words, never inside one ("200g" stays on one line)', async ({ page }) => {
+  await page.goto('/#/pages/branch/branch')
+  await acceptPrivacy(page)
+  const branch = topPage(page)
+  const name = branch.locator('.branch__name', { hasText: '手撕牛肉干 200g' })
+  await expect(name).toBeVisible()
+  const tops = await name.evaluate((el) => {
+    const text = el.firstChild as Text
+    const at = (i: number) => {
+      const r = document.createRange()
+      r.setStart(text, i)
+      r.setEnd(text, i + 1)
+      return Math.round(r.getBoundingClientRect().top)
+    }
+    const s = text.data.indexOf('200g')
+    return [at(s), at(s + 3)]
+  })
+  expect(tops[0]).toBe(tops[1])
+})

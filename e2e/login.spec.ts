@@ -58,3 +58,22 @@ test('a guest logs in by phone number and SMS code and lands on the member tab; 
   expect(reply).toMatchObject({ code: 401 })
   for (const key of ['member', 'token', 'userInfo']) expect(await stored(page, key)).toBe('')
 })
+
+test('a guest on a discovery item still sees its pictures: the login prompt rests at the foot, over none of the first screen\'s picture', async ({ page }) => {
+  await page.goto('/#/pages/find/find')
+  await acceptPrivacy(page)
+  await topPage(page).locator('.orb-tabs__item', { hasText: '即将上线' }).click()
+  await topPage(page).locator('.find__card').first().click()
+  const item = topPage(page)
+  await expect(item).toHaveAttribute('data-route', 'pages/find/findDetails/findDetails')
+  await expect(item.locator('.qrln-navbar__title')).toHaveText('授权登陆')
+  await expect(page.getByRole('button', { name: '去登录' })).toBeVisible()
+  const pic = item.locator('.find-details__pic').first()
+  await expect(pic).toBeVisible()
+  // the middle of the first picture is the picture itself, not the prompt
+  const hit = await pic.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height, innerHeight - r.top) / 2) === el
+  })
+  expect(hit).toBe(true)
+})

@@ -12,7 +12,7 @@ test('a VIP member claims members-only trial goods and pays; a second claim this
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await expect(detail.locator('.trial-detail__name')).toHaveText('试吃零食礼包')
   await expect(detail.locator('.trial-detail__fee')).toHaveText('报名预定:6.00元')
-  await expect(detail.locator('.trial-detail__coupon-title')).toHaveText('试用立减2元')
+  await expect(detail.locator('.goods-coupon__title')).toHaveText('试用立减2元')
   await expect(page.locator('.qrln-loading:visible')).toHaveCount(0)
   await page.waitForTimeout(600)
   await page.screenshot({ path: '/tmp/trial-detail.png' })

@@ -5,12 +5,14 @@
  * at 375 x 812 with the CPU slowed 4x and a slow-4G network (DevTools protocol, applied to the
  * page and to the stand-in's service worker, through which the page's later requests pass).
  * Five runs, each from a fresh browser profile; prints one table (median, min, max) and writes it
- * to docs/performance.md with the date, the machine's CPU count and the goals beside the figures.
+ * to docs/performance.md with the date, the machine's CPU count and load, the goals beside the
+ * figures, and the first-screen bytes of the production build (built into dist-bench/prod).
  *
  * Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PORT (default: a free port),
  * BENCH_RUNS (default 5).
  */
 import { build, preview } from 'vite'
+import { checkBudgets, BUDGETS } from './budget.mjs'
 import { chromium } from '@playwright/test'
 import { createServer } from 'node:net'
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
@@ -20,6 +22,9 @@ import { dirname, join } from 'node:path'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = 'dist-bench'
+const PROD_OUT = 'dist-bench/prod'
+/** The two times a member waits for, in ms. */
+const GOALS = { homeAfterSplash: 300, tapToPrice: 500 }
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const CPU_SLOWDOWN = 4
@@ -29,6 +34,7 @@ const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, upload
 const CYCLES = 20
 
 const HOME = '.qrln-page[data-route="pages/home/home"]:not(.qrln-page--hidden)'
+const HOME_ANY = '.qrln-page[data-route="pages/home/home"]'
 const DETAIL = '.qrln-page[data-route="pages/originalPrice/commoDetails/commoDetails"]:not(.qrln-page--hidden)'
 const SPLASH = '.qrln-page[data-route="pages/splash/splash"]'
 const GOODS_CARDS = '.home__card, .home__grid-card, .home__row'
@@ -38,7 +44,7 @@ const PRICE = '.goods-detail__prices'
 // ---------------------------------------------------------------------------------------------
 // In the page: a sampler that marks, frame by frame, when the app, the splash's end and the home
 // tab's first goods card are on screen, and a helper that waits for the first frame a test holds.
-function pageHelpers({ HOME, SPLASH, GOODS_CARDS }) {
+function pageHelpers({ HOME, HOME_ANY, SPLASH, GOODS_CARDS }) {
   // The first start's privacy prompt waits for a person; the bench is a later start.
   localStorage.setItem('qrln-platform:privacy-accepted', '1')
   const onScreen = (el) => {
@@ -59,7 +65,7 @@ function pageHelpers({ HOME, SPLASH, GOODS_CARDS }) {
           try {
             ok = test()
           } catch {
-            // the page is between two renders: look again next frame
+            // a test that throws (its element not there yet) does not hold
           }
           if (ok) resolve(performance.now())
           else if (performance.now() > until) reject(new Error('timed out'))
@@ -78,6 +84,9 @@ function pageHelpers({ HOME, SPLASH, GOODS_CARDS }) {
     if (!splash && marks.splashShown !== undefined && marks.splashClosed === undefined) marks.splashClosed = now
     const home = document.querySelector(HOME)
     if (home && marks.homeGoods === undefined && [...home.querySelectorAll(GOODS_CARDS)].some(onScreen)) marks.homeGoods = now
+    // home created behind the splash: its goods drawn there (hidden), before it shows
+    const behind = document.querySelector(HOME_ANY)
+    if (behind && marks.homeBehind === undefined && behind.querySelector(GOODS_CARDS)) marks.homeBehind = now
     if (marks.homeGoods === undefined) requestAnimationFrame(sample)
   }
   requestAnimationFrame(sample)
@@ -168,7 +177,7 @@ async function run(browser, base, standIn, r) {
     hasTouch: true,
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
   })
-  await ctx.addInitScript(pageHelpers, { HOME, SPLASH, GOODS_CARDS })
+  await ctx.addInitScript(pageHelpers, { HOME, HOME_ANY, SPLASH, GOODS_CARDS })
   const page = await ctx.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -211,6 +220,7 @@ async function run(browser, base, standIn, r) {
   r.appShown = marks.appShown
   r.splashClosed = marks.splashClosed
   r.homeGoods = marks.homeGoods
+  r.homeBehind = marks.homeBehind
   r.homeAfterSplash = marks.homeGoods - marks.splashClosed
   const asked = net.requests.filter((q) => q.at <= goodsWall)
   r.requests = asked.length
@@ -321,9 +331,10 @@ const ROWS = [
   ['Times', null],
   ['navigation start to the app drawn (stand-in started), ms', 'appShown', 'ms'],
   ['navigation start to the splash closed, ms', 'splashClosed', 'ms'],
+  ['navigation start to home\'s goods drawn (behind the splash or not), ms', 'homeBehind', 'ms'],
   ['navigation start to the first goods card of home painted, ms', 'homeGoods', 'ms'],
-  ['splash closed to the first goods card painted, ms', 'homeAfterSplash', 'ms', '≤ 300'],
-  ['tap on a goods row to the goods detail price painted, ms', 'tapToPrice', 'ms', '≤ 1000'],
+  ['splash closed to the first goods card painted, ms', 'homeAfterSplash', 'ms', `≤ ${GOALS.homeAfterSplash}`],
+  ['tap on a goods row to the goods detail price painted, ms', 'tapToPrice', 'ms', `≤ ${GOALS.tapToPrice}`],
   ['back to home painted, ms', 'backToHome', 'ms'],
   ['Memory (after a forced collection)', null],
   ['JS heap before the cycles, MB', 'heapBefore', 'MB'],
@@ -364,11 +375,14 @@ function table(results) {
 
 async function main() {
   const started = Date.now()
-  const loadAtStart = loadavg()[0]
+  const loadAtStart = loadavg()
   process.chdir(root)
   console.log(`bench: building the dev profile into ${OUT} ...`)
   await build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
   const manifest = JSON.parse(readFileSync(join(root, OUT, '.vite', 'manifest.json'), 'utf8'))
+  console.log(`bench: building the production profile into ${PROD_OUT} ...`)
+  await build({ root, mode: 'prod', logLevel: 'warn', build: { outDir: PROD_OUT, emptyOutDir: true } })
+  const prod = checkBudgets(join(root, PROD_OUT))
   const standIn = standInFiles(manifest)
   const port = Number(process.env.BENCH_PORT) || (await freePort())
   const server = await preview({ root, mode: 'dev', logLevel: 'warn', build: { outDir: OUT }, preview: { port, strictPort: true, host: '127.0.0.1' } })
@@ -398,7 +412,14 @@ async function main() {
   }
   const text = table(results)
   console.log(`\n${text}\n`)
+  console.log(prod.line)
   const cpu = cpus()
+  const loadAtEnd = loadavg()
+  const load = (l) => l.map((x) => x.toFixed(1)).join(' / ')
+  const verdict = (key) => {
+    const m = stats(results.map((r) => r[key])).median
+    return m === undefined ? 'not measured' : m <= GOALS[key] ? 'met' : 'missed'
+  }
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ')
   const doc = `# Performance
 
@@ -406,8 +427,9 @@ Written by \`npm run bench\` (scripts/bench.mjs); a benchmark, not a test: it as
 
 - Date: ${date} UTC; ${results.length} of ${RUNS} runs completed; median, min and max over them.
 - Machine: ${cpu.length} CPUs (${cpu[0]?.model?.trim() ?? 'unknown'}), ${(totalmem() / 2 ** 30).toFixed(0)} GB memory;
-  load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end (a load above the CPU
-  count means other work shared the machine and slowed the times).
+  load average (1 / 5 / 15 min) ${load(loadAtStart)} at the start and ${load(loadAtEnd)} at the end (a load
+  near or above the CPU count means other work shared the machine and slowed the times: rerun
+  on a quiet machine before reading them against the goals).
 - Browser: Debian's Chromium at 375 x 812 (device scale 2, touch), a fresh profile per run
   (empty cache, first start with the privacy prompt already answered).
 - App: the dev-profile build (with the service stand-in) served by \`vite preview\` (gzip).
@@ -421,11 +443,19 @@ Written by \`npm run bench\` (scripts/bench.mjs); a benchmark, not a test: it as
 
 ${text}
 
-Goals (reported, not asserted): home goods painted within 300 ms after the splash closes; goods
-detail price within 1000 ms of the tap at ${CPU_SLOWDOWN}x CPU; heap growth after ${CYCLES} cycles
-under 2 MB; 0 rows re-rendered on append. The production build's own budgets (first-screen
-JavaScript at most 60 kB gzip, stylesheet at most 15 kB, no page chunk over 30 kB) are checked by
-\`npm run build\` (scripts/budget.mjs).
+| goal | median | verdict |
+|---|---:|---|
+| splash closed to home's first goods card, ≤ ${GOALS.homeAfterSplash} ms | ${format(stats(results.map((r) => r.homeAfterSplash)).median, 'ms')} | ${verdict('homeAfterSplash')} |
+| tap on a goods row to the goods detail price, ≤ ${GOALS.tapToPrice} ms | ${format(stats(results.map((r) => r.tapToPrice)).median, 'ms')} | ${verdict('tapToPrice')} |
+
+First screen of the production build (gzip, as \`npm run build\` checks it): JavaScript
+${format(prod.jsSize, 'kB')} kB of at most ${format(BUDGETS.firstScreenJs, 'kB')}, stylesheet ${format(prod.cssSize, 'kB')} kB of at most
+${format(BUDGETS.firstScreenCss, 'kB')}, largest page chunk ${prod.largest.route} ${format(prod.largest.size, 'kB')} kB of at most ${format(BUDGETS.pageChunk, 'kB')}.
+
+Goals (reported, not asserted): home goods painted within ${GOALS.homeAfterSplash} ms after the splash closes (home
+is created and drawn behind the splash, so its goods are there when it closes); goods detail
+price within ${GOALS.tapToPrice} ms of the tap at ${CPU_SLOWDOWN}x CPU; heap growth after ${CYCLES} cycles under 2 MB;
+0 rows re-rendered on append.
 `
   mkdirSync(join(root, 'docs'), { recursive: true })
   writeFileSync(join(root, 'docs', 'performance.md'), doc)

@@ -72,9 +72,11 @@ describe('start-up', () => {
   it('installs the interceptor, runs launch then show, then creates the entry page; closes the splash screen after 3000 ms', async () => {
     vi.useFakeTimers()
     const order = await boot()
-    // pending then: the 5000 ms update check, the update-manager answer and the 3000 ms splash close
-    expect(order).toHaveLength(1)
+    // pending then: the 5000 ms update check, the update-manager answer and the 3000 ms splash close;
+    // home is created next, behind the splash, which stays the page on screen
+    expect(order).toHaveLength(2)
     expect(order[0]).toMatch(/^page pages\/splash\/splash \(launch path \/pages\/splash\/splash, orientation portrait-primary, \d+ timers\)$/)
+    expect(order[1]).toMatch(/^page pages\/home\/home /)
     expect(Number(order[0].match(/(\d+) timers/)![1])).toBeGreaterThanOrEqual(3)
     expect(getApp()).toMatchObject({ appSwitchAppCheck: { enableEventTracking: false }, jumpClass: '', offSCMCheck: false, loginBySimulation: false, navHeight: '' })
     await vi.advanceTimersByTimeAsync(2999)

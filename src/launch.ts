@@ -5,6 +5,7 @@
 import { setStorageSync } from '@/platform'
 import { $ajax, ajaxBody } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
+import { money } from '@/services/money'
 import { commonAPI } from '@/static/api/commonAPI'
 import { goodsAPI } from '@/static/api/goodsAPI'
 
@@ -16,10 +17,10 @@ function isPrice(v: unknown): boolean {
 }
 
 /** Two-decimal text of a price; anything that is no price spoils the whole list. */
-function money(item: Goods, field: string): string {
+function priceText(item: Goods, field: string): string {
   const v = item[field]
   if (!isPrice(v)) throw new Error(`goods ${String(item.goodsId)}: ${field} is not a price (${JSON.stringify(v)})`)
-  return $utils.toDecimal2(v)
+  return money(v)
 }
 
 /** One member-exclusive goods as the pages read it: picture completed, prices as money text. */
@@ -27,11 +28,11 @@ export function toFlashSaleItem(item: Goods): Goods {
   if (!item || typeof item !== 'object') throw new Error('goods item is not a record')
   const out: Goods = { ...item }
   out.goodsImage = $utils.filterImgUrl(item.goodsImage as string)
-  out.goodsStorePrice = money(item, 'goodsStorePrice')
-  out.goodsMarketPrice = money(item, 'goodsMarketPrice')
+  out.goodsStorePrice = priceText(item, 'goodsStorePrice')
+  out.goodsMarketPrice = priceText(item, 'goodsMarketPrice')
   // an absent or zero original price stays as the service sent it
   if (item.originalPrice !== undefined && item.originalPrice !== null && item.originalPrice !== '' && Number(item.originalPrice) !== 0) {
-    out.originalPrice = money(item, 'originalPrice')
+    out.originalPrice = priceText(item, 'originalPrice')
   }
   return out
 }

@@ -9,7 +9,7 @@ import { bootApp } from '@/platform'
 import App from './App.vue'
 import { privacyPrompt } from './manifest'
 import { appRegistry, appSettings } from './pages'
-import { loadPage, loadPageMap } from './pageComponents'
+import { loadPage, loadPageMap, preloadPage } from './pageComponents'
 import { installGlobals } from './globals'
 import { connectRoads } from './boot'
 
@@ -17,11 +17,12 @@ async function start() {
   connectRoads()
   // Wanted by every page but the first two; fetched while the app starts.
   void loadPageMap().catch(() => {})
-  if (import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off') {
-    const { startServiceStandIn } = await import('#mock/browser')
-    await startServiceStandIn()
-  }
-  await bootApp({
+  const standIn = import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off' ? import('#mock/browser') : null
+  // Home opens behind the splash at every start: its code is fetched from the start, to be drawn
+  // before the splash closes.
+  void preloadPage('pages/home/home')
+  if (standIn) await (await standIn).startServiceStandIn()
+  const booting = bootApp({
     root: App,
     registry: appRegistry,
     privacyPrompt,
@@ -29,6 +30,7 @@ async function start() {
     pageLoader: loadPage,
     install: (app: VueApp) => installGlobals(app),
   })
+  await booting
 }
 
 start().catch((e) => console.error('[app] start failed', e))

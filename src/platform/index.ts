@@ -30,6 +30,7 @@ export {
   switchTab,
   reLaunch,
   navigateBack,
+  prepareTab,
   getCurrentPages,
   preloadRoute,
   addInterceptor,

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, navState } from './navigation'
+import { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, navState, prepareTab } from './navigation'
 import { onLoad, onShow, onHide, onUnload } from './page'
 import { hashFor, urlFromHash } from './history'
 import { mountHost } from '@/test/host'
@@ -56,6 +56,25 @@ describe('page stack', () => {
     await reLaunch({ url: '/pages/about/contactUs/contactUs' })
     expect(log).toEqual(expect.arrayContaining(['home:unload', 'mine:unload', 'contactUs:show']))
     expect(Object.keys(navState.tabs)).toEqual([])
+  })
+
+  it('mounts a tab behind the current page: loaded and drawn hidden, shown only when switched to', async () => {
+    log.length = 0
+    const w = mountHost({ loader: async (route) => probe(short(route)) })
+    await reLaunch({ url: '/pages/splash/splash' })
+    await prepareTab('/pages/home/home')
+    await flushPromises()
+    expect(log).toEqual(['splash:load:{}', 'splash:show', 'home:load:{}'])
+    expect(getCurrentPages().map((p) => short(p.route))).toEqual(['splash'])
+    expect(w.find('.qrln-page[data-route="pages/home/home"]').classes()).toContain('qrln-page--hidden')
+    expect(w.find('.qrln-page[data-route="pages/home/home"] .probe').exists()).toBe(true)
+    expect(w.findAll('.qrln-page:not(.qrln-page--hidden)').map((p) => p.attributes('data-route'))).toEqual(['pages/splash/splash'])
+    log.length = 0
+    await switchTab({ url: '/pages/home/home' })
+    await flushPromises()
+    // the same page, not loaded again
+    expect(log).toEqual(['splash:hide', 'splash:unload', 'home:show'])
+    expect(w.findAll('.qrln-page:not(.qrln-page--hidden)').map((p) => p.attributes('data-route'))).toEqual(['pages/home/home'])
   })
 
   it('replaces the top page and goes back by delta, never below the first page', async () => {

@@ -31,7 +31,7 @@ export interface PageRecord {
   readonly ctx: PageContext
   readonly component: Component
   /** What the page exposes with defineExpose, once it is mounted. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders read a page's exposed fields by name
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders and tests read what a page exposes by name
   $vm: Record<string, any> | null
 }
 
@@ -200,7 +200,11 @@ async function doSwitchTab(o: NavigateOptions) {
   navState.stack = [target]
   await history.reset(target, depth)
   if (target.ctx.loaded) target.ctx.show()
-  else await mounted(target)
+  else {
+    // a tab still mounting behind shows as soon as it has mounted
+    target.ctx.behind = false
+    await mounted(target)
+  }
 }
 
 async function doReLaunch(o: NavigateOptions, fromHistory = false) {
@@ -264,6 +268,22 @@ export function handleHistoryLink(url: string): Promise<unknown> {
   if (!info) return Promise.resolve()
   if (info.isTabBar) return switchTab({ url: `/${info.path}` }).catch(() => {})
   return enqueue(() => doNavigateTo({ url }, true)).catch(() => {})
+}
+
+/**
+ * Creates a tab page and mounts it behind the current page, so that its code has run, its first
+ * requests have left and it is drawn before it is switched to. It hears `load` and `ready` now and
+ * `show` when it shows. A failure is left for the switch itself to meet.
+ */
+export function prepareTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const { route } = check('switchTab', url)
+    if (navState.tabs[route]) return
+    const rec = await createPage(route, '', `/${route}`)
+    rec.ctx.behind = true
+    navState.tabs = { ...navState.tabs, [route]: rec }
+    await mounted(rec)
+  }).catch(() => {})
 }
 
 /** Opens the first page of a run (the entry page, or the page a reload or a link names). */

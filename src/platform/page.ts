@@ -49,6 +49,8 @@ export class PageContext {
   loaded = false
   shown = false
   unloaded = false
+  /** Mounted ahead of its first showing (a tab drawn behind the current page): load and ready now, show later. */
+  behind = false
   private mountedResolve!: () => void
   readonly mounted = new Promise<void>((r) => (this.mountedResolve = r))
 
@@ -83,13 +85,16 @@ export class PageContext {
     if (this.loaded) return
     this.loaded = true
     this.fire('load', { ...this.query })
-    this.shown = true
-    this.fire('show')
+    if (!this.behind) {
+      this.shown = true
+      this.fire('show')
+    }
     this.fire('ready')
     this.mountedResolve()
   }
 
   show(): void {
+    this.behind = false
     if (!this.loaded || this.shown || this.unloaded) return
     this.shown = true
     this.fire('show')

@@ -3,14 +3,22 @@
  * the goods list, later search and favourites). Each is pure: a reply in, typed rows out, or a
  * `Refused`.
  */
-import $utils from '@/basicUtils/utils'
 import { pictureUrl } from '@/utils/goodsFormat'
-import { idOf, numberOf, rawId, recordsIn, resultBody, successBody, textOf, type Body } from './reply'
+import { money } from './money'
+import { idOf, messageOf, numberOf, rawId, recordsIn, Refused, resultBody, successBody, textOf, type Body, type ReplyLike } from './reply'
 
 /** Money text with two decimals; "" when the field holds no amount (never "NaN.00"). */
-export function money(v: unknown): string {
-  const n = numberOf(v)
-  return n === null ? '' : $utils.toDecimal2(n)
+export { money }
+
+/**
+ * A success envelope whose `data` is the text to toast (favourite and footprint changes): that
+ * text ("" when there is none); a refusal otherwise, also when `data` is something other than a text.
+ */
+export function readSuccessText(reply: ReplyLike): string {
+  const body = successBody(reply)
+  const data = body.data
+  if (data !== undefined && data !== null && typeof data !== 'string') throw new Refused('')
+  return messageOf(data)
 }
 
 export interface GoodsRow {

@@ -95,7 +95,10 @@ describe('category tab', () => {
     expect(el.querySelectorAll('.branch__cell--second')).toHaveLength(1)
     vm.scrolltolower()
     await settle()
-    expect(categoryAsks(sent)).toEqual(['1:1', '1:2'])
+    expect(sentTo(sent, goodsAPI.getCategoryList).map((r) => r.fields)).toEqual([
+      { gcId: '1', pageNo: '1', pageSize: '20' },
+      { gcId: '1', pageNo: '2', pageSize: '20' },
+    ])
     expect(vm.isLoading).toBe(true)
     expect(el.querySelectorAll('.branch__cell--second')).toHaveLength(0)
     vm.scrolltolower() // on its way: 20 / 20 is not 2
@@ -113,14 +116,17 @@ describe('category tab', () => {
     expect(page.route).toBe('pages/branch/branch')
   })
 
-  it('19 kept of 20 (one not on sale): no further page is ever asked', async () => {
-    categoryReplies(() => body([...goods(19), { ...goods(1, 99)[0], goodsShow: 0 }]))
+  it.each([
+    ['19 kept of 20 (one with goodsShow 0, not on sale): no further page is ever asked', 0, 19, ['1:1']],
+    ['20 kept of 20 (one with goodsShow 2 is kept): page 2 is asked', 2, 20, ['1:1', '1:2']],
+  ])('%s', async (_name, goodsShow, kept, asks) => {
+    categoryReplies((_gcId, pageNo) => (pageNo === 1 ? body([...goods(19), { ...goods(1, 99)[0], goodsShow }]) : body([])))
     const sent = recordRequests()
     const { vm } = await openBranch()
-    expect(vm.topCategoryGoodsList).toHaveLength(19)
+    expect(vm.topCategoryGoodsList).toHaveLength(kept)
     vm.scrolltolower()
     await settle()
-    expect(categoryAsks(sent)).toEqual(['1:1'])
+    expect(categoryAsks(sent)).toEqual(asks)
   })
 
   it('drops a further page that arrives after another category was opened', async () => {

@@ -44,15 +44,17 @@ describe('discovery', () => {
   })
 
   it.each([
-    ['a malformed items', '%7Bbad'],
-    ['an item without a title', encodeURIComponent(JSON.stringify({ id: 1, xqUrl: [] }))],
-  ])('%s gives the empty state with an empty title', async (_name, raw) => {
+    ['no item', '', '发现详情'],
+    ['a malformed items: no item, the bar keeps its title', '?items=%7Bbad', '发现详情'],
+    ['an empty record: no item', '?items=%7B%7D', '发现详情'],
+    ['an item without a title: an empty title', `?items=${encodeURIComponent(JSON.stringify({ id: 1, xqUrl: [] }))}`, ''],
+  ])('%s gives the empty state, title "%s"', async (_name, query, title) => {
     loginAs(1002)
-    const { el, page } = await openPage(`${DETAIL}?items=${raw}`)
+    const { el, page } = await openPage(`${DETAIL}${query}`)
     await settle()
     expect(el.querySelectorAll('.find-details__pic')).toHaveLength(0)
     expect(el.querySelector('.qrln-empty')?.textContent).toBe('暂无数据~')
-    expect(page.ctx.view.title).toBe('')
+    expect(page.ctx.view.title).toBe(title)
     expect($utils).toBeTruthy()
   })
 })

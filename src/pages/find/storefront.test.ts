@@ -41,6 +41,9 @@ describe('storefront', () => {
     // "sp08.png,,sp15.png,sp16.png": the fourth entry lies beyond the first three
     expect(o.el.querySelectorAll('.shop__poster')).toHaveLength(2)
     expect(goodsRows(o)).toBe(10)
+    // money on screen has two decimals (the service sends 9.9 and 19.9)
+    expect(o.el.querySelector('.shop__goods-price')?.textContent).toBe('￥9.90')
+    expect(o.el.querySelector('.shop__goods-market')?.textContent).toBe('￥19.90')
     expect(o.vm.loadState).toBe('more')
     o.page.ctx.fire('reachBottom')
     await settle()
@@ -51,6 +54,17 @@ describe('storefront', () => {
     ;(o.el.querySelector('.shop__view') as HTMLElement).click()
     const page = await pushed('pages/find/productDetails/productDetails')
     expect(page.options.goodsId).toBe('20001')
+  })
+
+  it.each([
+    ['an unknown storeId', `${SHOP}?storeId=999999`, '店铺不存在'],
+    ['no storeId', SHOP, '店铺不存在'],
+  ])('%s: the toast and an empty state saying so, no shop drawn behind it', async (_name, url, words) => {
+    const o = await open(url)
+    expect(recorded.toasts.map((t) => t.title)).toEqual([words])
+    expect(o.el.querySelector('.qrln-empty')?.textContent).toContain(words)
+    expect(o.el.textContent).not.toMatch(/营业时间|收藏|店铺展示|暂无描述|暂无商品数据/)
+    expect(o.el.querySelector('.store-bar')).not.toBeNull()
   })
 
   it('shop 49 shows "暂无商品数据~" until its second tab is tapped; a tap on the shown tab does nothing', async () => {
@@ -128,7 +142,7 @@ describe('merchant goods', () => {
     const o = await open(`${GOODS}?goodsId=20001`)
     expect(o.el.querySelector('.store-bar__title')?.textContent?.trim()).toBe('陈记便利店')
     expect(o.el.querySelector('.product__tag')?.textContent).toBe('热销爆款')
-    expect(o.el.querySelector('.product__price')?.textContent).toBe('￥9.9')
+    expect(o.el.querySelector('.product__price')?.textContent).toBe('￥9.90')
     expect(o.el.querySelectorAll('.product__detail-pic')).toHaveLength(2)
     expect(o.el.textContent).not.toContain('立即购买')
     const [share] = o.page.ctx.fire('shareAppMessage', { from: 'menu' })
@@ -183,6 +197,7 @@ probeFailures('storefront favourite', {
 
 probeFailures('merchant goods', {
   open: `${GOODS}?goodsId=20001`,
+  // the address the page asks: the table's prefix with the goods id
   requests: [`${goodsAPI.storeGoodsDetail}20001`],
   shown: ['.product__card', '.qrln-empty'],
   query: { param: 'goodsId' },

@@ -7,11 +7,11 @@ import constUtils from '@/static/constUtils'
 import { probeFailures } from '@/test/failureProbe'
 import { imgAPI } from '@/static/api/imgAPI'
 import { shopTable } from '#mock/handlers/catalogue'
-import { getApp, getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/platform'
+import { getApp, getCurrentPages, getStorageSync, prepareTab, reLaunch, setStorageSync, switchTab } from '@/platform'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { openPage } from '@/test/host'
+import { mountHost, openPage } from '@/test/host'
 import { pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 
@@ -73,6 +73,38 @@ describe('home tab', () => {
       'jgGoodsList',
       'newMember',
     ])
+  })
+
+  it.each([
+    ['a show that finds the data just asked for asks nothing again', 0, 0],
+    ['a show long after the load renews the title and the group lists in place', 11_000, 1],
+  ])('drawn behind the splash, home sends every first request before it shows; %s', async (_name, waited, renewals) => {
+    const host = mountHost()
+    await reLaunch({ url: '/pages/splash/splash' })
+    const sent = recordRequests()
+    await prepareTab('/pages/home/home')
+    await settle()
+    const el = host.element.querySelector('.qrln-page[data-route="pages/home/home"]') as HTMLElement
+    // all eight requests, the show's among them, left while the splash is the page on screen
+    expect(sent).toHaveLength(8)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/splash/splash'])
+    expect(el.querySelectorAll('.home__card').length).toBeGreaterThan(0)
+    const cards = [...el.querySelectorAll('.home__card')]
+
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + waited)
+    const held = deferred<void>()
+    server.use(http.post(joinGroupApi.jgGoodsList, async () => (await held.promise, HttpResponse.json({ success: true, data: { result: [] } }))))
+    await switchTab({ url: '/pages/home/home' })
+    clock.mockRestore()
+    // while a renewal is on its way the drawn cards stay: no blank, no skeleton
+    expect([...el.querySelectorAll('.home__card')]).toEqual(cards)
+    expect(el.querySelector('.van-skeleton')).toBeNull()
+    held.resolve()
+    await settle()
+    expect(sentTo(sent, storeAPI.getStoreInfoByMemberId)).toHaveLength(1 + renewals)
+    expect(sentTo(sent, joinGroupApi.jgGoodsList)).toHaveLength(2 + 2 * renewals)
+    expect(sentTo(sent, goodsAPI.goodslist)).toHaveLength(2)
   })
 
   it('keeps the first 10 shown top categories, names cut to 4 characters', async () => {

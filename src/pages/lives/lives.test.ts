@@ -4,7 +4,7 @@ import { server } from '#mock/server'
 import { livePlayerBehaviour } from '@/platform'
 import { commonAPI } from '@/static/api/commonAPI'
 import { openPage } from '@/test/host'
-import { recordRequests, sentTo, settle } from '@/test/requests'
+import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 
 const ROUTE = '/pages/lives/lives'
@@ -47,6 +47,27 @@ describe('live rooms', () => {
       await settle()
       expect(names(o.el)).toHaveLength(3)
       expect(sentTo(sent, commonAPI.getLiveRooms)).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the first reply, arriving after a pull-down, is dropped: the rooms show once, from the pull-down\'s own reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const first = deferred()
+      let asks = 0
+      server.use(http.get(commonAPI.getLiveRooms, async () => void (++asks === 1 && (await first.promise))))
+      const o = await openLives()
+      o.page.ctx.fire('pullDownRefresh')
+      await settle()
+      first.resolve()
+      await settle()
+      expect(o.el.querySelectorAll('.lives__card')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1500)
+      await settle()
+      expect(names(o.el)).toEqual(['鲜果开箱日（小橙子）', '零食试吃大会（阿满）', '居家好物分享（陈掌柜）'])
+      expect(asks).toBe(2)
     } finally {
       vi.useRealTimers()
     }

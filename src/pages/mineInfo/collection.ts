@@ -1,6 +1,7 @@
 /** Reply readers of the favourites and footprints pages, and where a row leads (pure). */
 import type { Body as Loose } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
+import { money as toMoney } from '@/services/money'
 import { pictureUrl } from '@/utils/goodsFormat'
 
 /** Goods of this category are trial goods. */
@@ -22,10 +23,8 @@ type Body = Loose | null
 
 const isId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
-function money(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return $utils.toDecimal2(Number.isFinite(n) ? n : 0)
-}
+/** Money as two-decimal text; anything that is no amount reads as "0.00". */
+const money = (v: unknown): string => toMoney(v, '0.00')
 
 /** A visit time as 2021/03/05 14:02:09 from a stamp of 10 (s) or 13 (ms) digits; "" for anything else. */
 export function visitTime(stamp: unknown): string {

@@ -3,13 +3,14 @@
  * masked loading, page 1 replacing the rows when it comes back (so they stay in view until then),
  * and the footer rule of each page.
  */
-import type { Body } from '@/services/reply'
+import { Refused, type Body } from '@/services/reply'
 import { hideLoading, showLoading } from '@/platform'
 import { $ajax, replyBody } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { createPagedList } from '@/utils/pagedList'
-import { storedRecord } from '@/utils/storedRecord'
+import { storedMemberId as memberIdOf } from '@/services/member'
+import { tellFailure } from '@/composables/usePageRequest'
 import { shownText, type ListGoods } from './collection'
 
 export interface MemberListOptions {
@@ -22,8 +23,7 @@ export interface MemberListOptions {
 export const PAGE_SIZE = 10
 
 export function storedMemberId(): string | number | undefined {
-  const id = storedRecord(constUtils.members)?.memberId
-  return id === undefined || id === null || id === '' ? undefined : id
+  return memberIdOf() ?? undefined
 }
 
 export function useMemberList(opts: MemberListOptions) {
@@ -55,6 +55,7 @@ export function useMemberList(opts: MemberListOptions) {
       // The request layer has said why; a refusal that carries the service's words says them.
       const msg = shownText((e as { data?: { msg?: unknown } } | null)?.data?.msg)
       if (msg) $utils.$toast(msg)
+      else tellFailure(e)
       footer()
       return
     }
@@ -63,8 +64,7 @@ export function useMemberList(opts: MemberListOptions) {
     hideLoading()
     const rows = opts.read(body)
     if (!rows) {
-      const msg = shownText(body?.msg)
-      if (msg) $utils.$toast(msg)
+      tellFailure(new Refused(shownText(body?.msg)))
       footer()
       return
     }

@@ -45,8 +45,11 @@ describe('registration page', () => {
     const field = el.querySelector('input[name="shareCode"]') as HTMLInputElement
     expect(field.value).toBe('AB12')
     expect(field.readOnly).toBe(false)
-    const { el: bare } = await openPage('/pages/auth/registered/index')
-    expect((bare.querySelector('input[name="shareCode"]') as HTMLInputElement).value).toBe('')
+    // a link that joined an absent code into its address brings the words, not a code
+    for (const query of ['', '?invitationCode=', '?invitationCode=undefined', '?invitationCode=null', '?invitationCode=%20']) {
+      const { el: bare } = await openPage(`/pages/auth/registered/index${query}`)
+      expect((bare.querySelector('input[name="shareCode"]') as HTMLInputElement).value, query).toBe('')
+    }
   })
 
   it('unticking the agreement disables "注册", ticking it again enables it', async () => {

@@ -12,9 +12,9 @@ import { cartAPI } from '@/static/api/cartAPI'
 import { openPage } from '@/test/host'
 import { probeFailures } from '@/test/failureProbe'
 import { lastToast, recorded } from '@/test/doubles'
-import { recordRequests, sentTo, settle } from '@/test/requests'
+import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
-import { button, logIn as logInMember, openDetail, overlayShown, tap, text, type OpenedDetail } from './detailPageDriver'
+import { button, logIn as logInMember, openDetail, overlayShown, tap, text, type OpenedDetail } from '../detailPageDriver'
 
 const ROUTE = '/pages/originalPrice/commoDetails/commoDetails'
 
@@ -41,6 +41,39 @@ describe('goods detail', () => {
     expect(recorded.loadings[0]).toEqual({ title: '数据加载中...', mask: true })
     expect(feedbackSlot()).toBeNull()
     expect(el.querySelector('.van-skeleton')).toBeNull()
+    // a guest has no favourites: the star is the empty one
+    const star = el.querySelector('.goods-detail__bar-icon i') as HTMLElement
+    expect(star.className).toContain('icon-shoucang2')
+    expect(star.style.color).toBe('#000000')
+  })
+
+  it('asks the goods and their specifications together: both are on their way before the goods reply', async () => {
+    const held = deferred()
+    server.use(http.post(goodsAPI.goodsdetail, async () => void (await held.promise)))
+    const sent = recordRequests()
+    const opening = openPage(`${ROUTE}?goodsId=${DETAIL_GOODS.activityTwoSpecs}`)
+    await vi.waitFor(() => expect(sentTo(sent, goodsAPI.goodsdetail)).toHaveLength(1))
+    await settle()
+    expect(sentTo(sent, goodsAPI.goodsSpecs).map((r) => r.fields)).toEqual([{ goodsId: String(DETAIL_GOODS.activityTwoSpecs) }])
+    held.resolve()
+    const { el } = await opening
+    await settle()
+    expect(text(el, '.goods-detail__prices')).toMatch(/^活动价：￥26\.90/)
+  })
+
+  it('draws the price and the first picture before the description', async () => {
+    // what stood on the page each time it changed
+    const seen: { price: boolean; desc: boolean; pics: number }[] = []
+    const observer = new MutationObserver(() => {
+      const page = document.querySelector('.goods-detail')
+      if (page) seen.push({ price: !!page.querySelector('.goods-detail__price'), desc: !!page.querySelector('.goods-detail__desc'), pics: page.querySelectorAll('.goods-detail__pic').length })
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+    const { el } = await openGoods(DETAIL_GOODS.activityTwoSpecs)
+    await vi.waitFor(() => expect(el.querySelector('.goods-detail__desc')).not.toBeNull())
+    observer.disconnect()
+    const first = seen.find((v) => v.price)!
+    expect(first).toEqual({ price: true, desc: false, pics: 1 })
   })
 
   it('a guest tapping the favourite or confirming the sheet sees the login overlay, and nothing is sent', async () => {
@@ -64,16 +97,16 @@ describe('goods detail', () => {
     expect(text(el, '.goods-detail__chosen')).toBe('5斤装 65-70mm')
     expect(vm.getMerchandiseArr).toMatchObject({ specId: 1000101, goodsNum: 1, inStock: true, specvalue: '5斤装 65-70mm ', orderType: 0 })
     // coupon card: end date as text, rules open and close
-    expect(text(el, '.goods-detail__coupon-end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
+    expect(text(el, '.goods-coupon__end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
     await tap(button(el, '使用规则 ›'))
-    expect(text(el, '.goods-detail__coupon-desc')).toContain('单笔订单满50元可用')
+    expect(text(el, '.goods-coupon__desc')).toContain('单笔订单满50元可用')
     await tap(button(el, '使用规则 ›'))
-    expect(el.querySelector('.goods-detail__coupon-desc')).toBeNull()
+    expect(el.querySelector('.goods-coupon__desc')).toBeNull()
   })
 
   it('goods without coupon or shipping province: no card, ships from "广东深圳"', async () => {
     const { el } = await openGoods(DETAIL_GOODS.plainNoProvince)
-    expect(el.querySelector('.goods-detail__coupon')).toBeNull()
+    expect(el.querySelector('.goods-coupon')).toBeNull()
     expect(text(el, '.goods-detail__row')).toContain('广东深圳')
     expect(text(el, '.goods-detail__prices')).toMatch(/^￥35\.00/)
   })

@@ -5,17 +5,19 @@ import { fault } from '#mock/faults'
 import { db } from '#mock/db'
 import { favourites } from '#mock/handlers/goodsDetail'
 import { TRIAL_GOODS } from '#mock/seed/trial'
-import { feedbackSlot, getCurrentPages, setStorageSync } from '@/platform'
+import { feedbackSlot, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { updateMember } from '@/services/member'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import { probeFailures } from '@/test/failureProbe'
+import { probedFaults } from '#mock/faults'
 import { lastToast, recorded } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import ShareModule from '@/components/qrln-components/shareModule/shareModule.vue'
 import { isMembersOnly, readPurchase } from './trialSpdetails'
-import { button, logIn, openDetail, overlayShown, tap, text, type OpenedDetail } from '@/pages/originalPrice/commoDetails/detailPageDriver'
+import { button, logIn, openDetail, overlayShown, tap, text, type OpenedDetail } from '../detailPageDriver'
 
 const ROUTE = '/pages/originalPrice/trialSpdetails/trialSpdetails'
 // Member 1002 is a VIP member, 1001 is not.
@@ -47,7 +49,7 @@ describe('trial goods detail', () => {
     expect(text(o.el, '.trial-detail__market')).toBe('原价 ￥59.00')
     expect(text(o.el, '.trial-detail__fee')).toBe('快递费:6.00元')
     expect(text(o.el, '.trial-detail__count')).toBe('1/1')
-    expect(o.el.querySelector('.trial-detail__coupon')).toBeNull()
+    expect(o.el.querySelector('.goods-coupon')).toBeNull()
     expect(favIcon(o)).toContain('icon-shoucang2')
     expect(o.vm.isCollection).toBe(true)
     expect(o.vm.getMerchandiseArr).toMatchObject({ orderType: 2, goodsPrice: '9.90', kdPrice: '6.00', specvalue: '标准装 ' })
@@ -76,6 +78,22 @@ describe('trial goods detail', () => {
     else expect(o.el.querySelector('.van-skeleton')).not.toBeNull()
   })
 
+  it('a member who bought VIP meanwhile and comes back to members-only goods gets the details, not the VIP sheet again', async () => {
+    logIn(NON_VIP)
+    const sent = recordRequests()
+    const o = await open(`goodsId=${TRIAL_GOODS.membersOnly}&memberGoodFlag=1`)
+    expect(o.vm.vipShow).toBe(true)
+    // the VIP payment went through on another page, which stored the member as VIP
+    await navigateTo({ url: '/pages/about/aboutUs/aboutUs' })
+    updateMember({ vip: 1 })
+    await navigateBack()
+    await settle()
+    expect(o.vm.vipShow).toBe(false)
+    expect(o.el.querySelector('.apply-module')).toBeNull()
+    expect(sentTo(sent, goodsAPI.goodsdetail).map((r) => r.fields.memberId)).toEqual([String(NON_VIP)])
+    expect(text(o.el, '.trial-detail__name')).toBe('试吃零食礼包')
+  })
+
   it('a login runs the members-only check again: a VIP member gets the details, the sheet goes', async () => {
     const sent = recordRequests()
     const o = await open(`goodsId=${TRIAL_GOODS.membersOnly}&memberGoodFlag=1`)
@@ -91,10 +109,10 @@ describe('trial goods detail', () => {
   it('goods with a coupon show its card; goods without a picture list show their picture alone', async () => {
     logIn(VIP)
     const o = await open(`goodsId=${TRIAL_GOODS.membersOnly}&memberGoodFlag=1`)
-    expect(text(o.el, '.trial-detail__coupon-title')).toBe('试用立减2元')
-    expect(text(o.el, '.trial-detail__coupon-end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
+    expect(text(o.el, '.goods-coupon__title')).toBe('试用立减2元')
+    expect(text(o.el, '.goods-coupon__end')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期$/)
     await tap(button(o.el, '使用规则 ›'))
-    expect(text(o.el, '.trial-detail__coupon-desc')).toContain('仅限会员领取')
+    expect(text(o.el, '.goods-coupon__desc')).toContain('仅限会员领取')
 
     const p = await open(`goodsId=${TRIAL_GOODS.noPictureList}`)
     expect([...p.el.querySelectorAll('.trial-detail__pic')].map((i) => i.getAttribute('src'))).toEqual([`${constUtils.imageUrl}pic/laundry-pods.png`])
@@ -294,6 +312,9 @@ probeFailures('trial goods claim', {
   before: () => logIn(VIP),
   open: `${ROUTE}?goodsId=${TRIAL_GOODS.open}`,
   requests: [orderAPI.purchaseCountLimitFlag],
+  // The reply ({ success: true, purchase: true }) holds no list, number or text, so the shape
+  // faults leave it whole: the claim rightly goes on to checkout, which this page cannot show.
+  faults: probedFaults.filter((k) => k !== 'nullLists' && k !== 'textNumbers' && k !== 'textRecords'),
   shown: ['.trial-detail__name'],
   act: async (el) => {
     ;(el.querySelector('.trial-detail__claim') as HTMLElement).click()

@@ -3,7 +3,7 @@
  * order type 2), the members-only flag of a query or a record, and the yearly claim limit. The
  * goods, specification, favourite and review replies are read as the goods detail reads them.
  */
-import { readGoodsDetail, type GoodsDetail } from '@/pages/originalPrice/commoDetails/goodsDetailReply'
+import { readGoodsDetail, type GoodsDetail } from '@/services/goodsDetail'
 import { money, resultBody } from '@/services/goods'
 import { bodyOf, recordIn, recordsIn, Refused } from '@/services/reply'
 

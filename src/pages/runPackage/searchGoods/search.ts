@@ -1,6 +1,7 @@
 /** Reply readers and the history rule of the search page (pure, so they are tested alone). */
 import type { Body as Loose } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
+import { money as toMoney } from '@/services/money'
 import { pictureUrl } from '@/utils/goodsFormat'
 
 /** Most entries the history keeps. */
@@ -47,10 +48,7 @@ export function readSuggestions(body: Body): string[] {
 }
 
 /** Money as two-decimal text; anything that is no amount reads as "0.00". */
-export function money(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return $utils.toDecimal2(Number.isFinite(n) ? n : 0)
-}
+export const money = (v: unknown): string => toMoney(v, '0.00')
 
 /** One page of results from the `result` list inside `data`, or null when the reply holds none. */
 export function readResults(body: Body): SearchGoods[] | null {

@@ -172,7 +172,7 @@ describe('search', () => {
     expect(asked(sent).map((f) => f.pageNo)).toEqual(['1', '2'])
   })
 
-  it('after a failed page the footer leaves "loading" and nothing more is asked', async () => {
+  it('after a failed page the footer leaves "loading"; the next bottom asks that page again, not a later one', async () => {
     server.use(
       http.get(goodsAPI.multiFieldSearch, ({ request }) =>
         new URL(request.url).searchParams.get('pageNo') === '1'
@@ -188,7 +188,7 @@ describe('search', () => {
     expect(recorded.toasts.at(-1)?.title).toBe('查询失败')
     expect(recorded.slot?.kind).not.toBe('loading')
     await bottom(o)
-    expect(asked(sent).map((f) => f.pageNo)).toEqual(['1', '2'])
+    expect(asked(sent).map((f) => f.pageNo)).toEqual(['1', '2', '2'])
   })
 
   it('"价格" three times: asc, desc, asc from page 1; then "销量" and "价格" asc again', async () => {
@@ -232,6 +232,25 @@ describe('search', () => {
     expect(asked(sent).at(-1)).toEqual({ keyword: '零食', pageNo: '1', pageSize: '10' })
     expect(o.vm.current).toBe(0)
     expect(o.el.querySelectorAll('.search__row')).toHaveLength(10)
+  })
+
+  it('a history entry searches at once, even within 350 ms of another search', async () => {
+    vi.setSystemTime(new Date('2026-10-01T10:00:00+08:00')) // the clock stands still
+    setStorageSync('historyList', ['B', 'A'])
+    pages((n) => goods(3, n * 100))
+    const sent = recordRequests()
+    const o = await openSearch()
+    const tapEntry = async (text: string) => {
+      ;(o.el.querySelector('.search__clear') as HTMLElement | null)?.click()
+      await settle()
+      ;([...o.el.querySelectorAll('.search__history .search__tag')].find((t) => t.textContent === text) as HTMLElement).click()
+      await settle()
+    }
+    await search(o, '零食')
+    await tapEntry('B')
+    await tapEntry('A')
+    expect(asked(sent).map((f) => f.keyword)).toEqual(['零食', 'B', 'A'])
+    expect(o.el.querySelectorAll('.search__row')).toHaveLength(3)
   })
 
   it('reaching the bottom asks nothing outside the results mode', async () => {
