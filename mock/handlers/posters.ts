@@ -40,10 +40,11 @@ export const posterClasses: readonly PosterClass[] = [
   { typeId: 13, typeName: '休闲' },
 ]
 
-const JUNE_1 = new Date(2024, 5, 1, 10, 0).getTime()
 const img = (p: string) => `${constUtils.imageUrl}${p}`
 
-function seedPosters(): PosterSeed[] {
+/** The shops' posters, their end dates a week and more after the instant they are seeded (the old ones' past). */
+function seedPosters(at: number): PosterSeed[] {
+  const DAY = 86400000
   const names = ['招牌牛肉面', '鲜榨果汁', '双人套餐', '手工水饺', '早餐组合', '下午茶']
   const rows: PosterSeed[] = names.map((goodsName, i) => ({
     goodsId: 7001 + i,
@@ -51,15 +52,15 @@ function seedPosters(): PosterSeed[] {
     goodsName,
     goodsStorePrice: 9.9 + i,
     goodsMarketPrice: 12 + i,
-    endTime: JUNE_1 + i * 86400000,
+    endTime: at + (7 + i) * DAY,
     goodsBody: `${goodsName}限时特惠，到店出示海报即可享受活动价。`,
     typeId: 11,
     goodsImage: img(`sp0${i + 1}.png`),
     created: 6 - i,
   }))
   delete rows[5].endTime
-  rows.push({ goodsId: 7010, storeId: 501, goodsName: '旧款海报', goodsStorePrice: 5, goodsMarketPrice: 8, endTime: JUNE_1, goodsBody: '已下架分类的海报', typeId: 99, goodsImage: img('sp09.png'), created: 0 })
-  rows.push({ goodsId: 7020, storeId: 502, goodsName: '别家的海报', goodsStorePrice: 1, goodsMarketPrice: 2, endTime: JUNE_1, goodsBody: '', typeId: 11, goodsImage: img('sp10.png'), created: 9 })
+  rows.push({ goodsId: 7010, storeId: 501, goodsName: '旧款海报', goodsStorePrice: 5, goodsMarketPrice: 8, endTime: at - 30 * DAY, goodsBody: '已下架分类的海报', typeId: 99, goodsImage: img('sp09.png'), created: 0 })
+  rows.push({ goodsId: 7020, storeId: 502, goodsName: '别家的海报', goodsStorePrice: 1, goodsMarketPrice: 2, endTime: at + 7 * DAY, goodsBody: '', typeId: 11, goodsImage: img('sp10.png'), created: 9 })
   return rows
 }
 

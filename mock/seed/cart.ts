@@ -25,9 +25,8 @@ export interface CartLine {
 }
 
 // A fixed instant so that seeded times do not move between runs.
-const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
 
-function line(cartId: number, memberId: number, goodsId: number, skuIndex: number, goodsNum: number): CartLine {
+function line(seededAt: number, cartId: number, memberId: number, goodsId: number, skuIndex: number, goodsNum: number): CartLine {
   const g = goods.find((x) => x.goodsId === goodsId)
   const sku = goodsDetails.find((d) => d.goodsId === goodsId)?.specs.goodsSpecs[skuIndex]
   if (!g || !sku) throw new Error(`[stand-in] no SKU ${skuIndex} of goods ${goodsId}`)
@@ -49,8 +48,9 @@ function line(cartId: number, memberId: number, goodsId: number, skuIndex: numbe
   }
 }
 
-export const cartSeed: CartLine[] = [
-  line(8001, 1002, DETAIL_GOODS.activityTwoSpecs, 0, 2),
-  line(8002, 1002, DETAIL_GOODS.plainNoProvince, 0, 1),
-  line(8003, 1002, DETAIL_GOODS.lowStock, 0, 1),
+/** Member 1002's cart, its lines added a minute apart before the instant it is seeded. */
+export const cartSeed = (at: number): CartLine[] => [
+  line(at, 8001, 1002, DETAIL_GOODS.activityTwoSpecs, 0, 2),
+  line(at, 8002, 1002, DETAIL_GOODS.plainNoProvince, 0, 1),
+  line(at, 8003, 1002, DETAIL_GOODS.lowStock, 0, 1),
 ]

@@ -22,7 +22,6 @@ export interface FootprintRow {
 }
 
 // A fixed instant so that seeded times do not move between runs.
-const seededAt = Date.UTC(2024, 5, 1, 2, 0, 0)
 const hour = 3600_000
 
 const shown = goods.filter((g) => g.goodsShow === 1 && g.gcId !== TRIAL_GC_ID)
@@ -30,7 +29,9 @@ const trial = goods.find((g) => g.gcId === TRIAL_GC_ID)!
 
 const favouriteGoods = [...shown.slice(0, 4), trial, ...shown.slice(4, 9)]
 
-export const favouriteSeed: FavouriteRow[] = favouriteGoods.map((g, i) => ({
+/** Member 1002's favourites, an hour apart before the instant they are seeded. */
+export const favouriteSeed = (seededAt: number): FavouriteRow[] =>
+  favouriteGoods.map((g, i) => ({
   favId: 7001 + i,
   memberId: 1002,
   goodsId: g.goodsId,
@@ -38,7 +39,9 @@ export const favouriteSeed: FavouriteRow[] = favouriteGoods.map((g, i) => ({
   favTime: seededAt - i * hour,
 }))
 
-export const footprintSeed: FootprintRow[] = shown.slice(10, 17).map((g, i) => ({
+/** Member 1002's footprints, five hours apart before the instant they are seeded. */
+export const footprintSeed = (seededAt: number): FootprintRow[] =>
+  shown.slice(10, 17).map((g, i) => ({
   browseId: 6001 + i,
   memberId: 1002,
   goodsId: g.goodsId,

@@ -8,9 +8,9 @@ import { favouriteSeed, footprintSeed, type FavouriteRow, type FootprintRow } fr
 
 export type { CartLine, FavouriteRow, FootprintRow }
 
-export const favourites = table<FavouriteRow>('favourites', () => favouriteSeed)
-export const footprints = table<FootprintRow>('footprints', () => footprintSeed)
-export const cartLines = table<CartLine>('cartLines', () => cartSeed)
+export const favourites = table<FavouriteRow>('favourites', favouriteSeed)
+export const footprints = table<FootprintRow>('footprints', footprintSeed)
+export const cartLines = table<CartLine>('cartLines', cartSeed)
 
 export function isFavourite(memberId: number, goodsId: number): boolean {
   return favourites().some((f) => f.memberId === memberId && f.goodsId === goodsId)
