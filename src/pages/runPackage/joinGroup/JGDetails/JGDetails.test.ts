@@ -131,12 +131,43 @@ describe('group goods detail page', () => {
     expect(vm.shareShow).toBe(false)
   })
 
-  it('a refused details reply says "商品详情数据获取失败~"', async () => {
+  it('a refused details reply says "商品详情数据获取失败~" and goes back when the toast has gone', async () => {
     loginAs(1001)
     server.use(http.post(joinGroupApi.jgGoodsDetails, () => HttpResponse.json({ success: true, data: {} })))
-    const { el } = await open()
+    await openPage('/pages/runPackage/joinGroup/joinGroup')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { el } = await openPage(`${PAGE}?${QUERY}`, { push: true })
+    await settle()
     expect(lastToast()).toBe('商品详情数据获取失败~')
     expect(el.querySelector('.van-skeleton')).toBeNull()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGDetails/JGDetails')
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/runPackage/joinGroup/joinGroup']))
+  })
+
+  it('a hide stops the rows\' countdown; closing the pop-up stops the pop-up\'s', async () => {
+    loginAs(1001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    serveRows({ 1: [row(0, Date.now() + 10_000)] })
+    const { el, page } = await open()
+    await vi.advanceTimersByTimeAsync(0)
+    const left = () => el.querySelector('.jg-details__groups .jg-details__left')?.textContent
+    expect(left()).toBe('剩余00:00:10')
+    page.ctx.fire('hide')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(left()).toBe('剩余00:00:10')
+
+    const before = vi.getTimerCount()
+    ;(el.querySelector('.jg-details__more') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(el.querySelector('.jg-details__popup .jg-details__left')?.textContent).toBe('剩余 00:00:07')
+    expect(vi.getTimerCount()).toBe(before + 1)
+    ;(el.querySelector('.jg-details__close') as HTMLElement).click()
+    await settle()
+    expect(vi.getTimerCount()).toBe(before)
   })
 })
 

@@ -115,6 +115,20 @@ describe('group status page: what it shows', () => {
     expect(badges).toEqual(['幸运儿'])
   })
 
+  it.each([
+    ['a winner with a delivery record', { lottery: true, addressDto: { memberName: '林小满', mobPhone: '13800000000', address: '1号', areaInfo: '杭州', orderNo: 'NO1' } }, ['恭喜您，获得Quor商品！', '商品即将飞奔向您', '请注意查收！']],
+    ['a loser with a delivery record', { lottery: false, addressDto: { memberName: '林小满' } }, ['感谢您参与拼团！', '没有拼到商品哦~', '本金五分钟内返还']],
+    ['a winner without one', { lottery: true, addressDto: null }, []],
+    ['a loser whose record names nobody', { lottery: false, addressDto: { memberName: '', mobPhone: '1' } }, []],
+  ])('a drawn group shows its result texts only with a delivery record: %s', async (_name, patch, texts) => {
+    loginAs(1001)
+    serveTrade({ state: 50, hasJg: true, isLuckyWheel: 1, ...patch })
+    const { el } = await open('pgId=7006')
+    const status = el.querySelector('.jg-result__status')!
+    expect([...status.children].map((c) => c.textContent!.trim())).toEqual(texts)
+    expect(el.querySelector('.jg-result__button')!.textContent).toBe('发起新的拼团')
+  })
+
   it('a won draw records the win once and the fireworks go 3500 ms after its reply', async () => {
     loginAs(1001)
     const sent = recordRequests()
@@ -245,6 +259,27 @@ describe('group status page: joining', () => {
       await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/orderPackage/payOrder/payOrder'))
       expect(getCurrentPages().at(-1)!.options).toMatchObject({ pgId: '7003' })
     } else expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult')
+  })
+})
+
+describe('group status page: joining before the permission answer', () => {
+  it('"一键参团" tapped while the permission check is on its way takes the VIP branch', async () => {
+    loginAs(1001)
+    serveTrade({})
+    // the permission answer never comes while the member taps
+    server.use(http.get(joinGroupApi.checkPGPermission, () => new Promise<never>(() => {})))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { el, vm } = await open('pgId=7003')
+    answers.modal.push(true, true)
+    ;(el.querySelector('.jg-result__button') as HTMLElement).click()
+    await settle()
+    expect(lastToast()).toBe('抱歉，参这个团需要先开通VIP╥﹏╥')
+    vi.advanceTimersByTime(1500)
+    await settle()
+    vi.useRealTimers()
+    expect(recorded.modals.at(-1)!.title).toBe('开通会员VIP')
+    expect(vm.vipShow).toBe(true)
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult')
   })
 })
 
