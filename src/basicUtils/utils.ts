@@ -48,16 +48,52 @@ function $toast(title: string, callback?: (() => void) | null, mask = false, ico
   if (typeof callback === 'function') setTimeout(callback, wait)
 }
 
-function toDecimal2(value: unknown): string {
-  const n = value === '' || value === null ? 0 : Number(value)
-  let text = String(Math.round(n * 100) / 100)
-  let point = text.indexOf('.')
-  if (point < 0) {
-    point = text.length
-    text += '.'
+const AMOUNT_TEXT = /^(-?)(\d*)(?:\.(\d*))?$/
+
+/**
+ * An amount in yuan (a number, or a plain decimal text such as "12.3", "12." or ".5") in integer
+ * cents, rounded half upwards from its decimal digits, so 1.005 is 101 and not the float's 100.
+ * null for anything else: "", "abc", null, exponent texts such as "1e3", or more cents than a
+ * number holds exactly.
+ */
+export function decimalCents(v: unknown): number | null {
+  let text: string
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v) || Math.abs(v) >= 1e21) return null
+    text = String(v)
+    // Tiny numbers print with an exponent; fixed notation keeps their digits readable here.
+    if (text.includes('e')) text = v.toFixed(20)
+  } else if (typeof v === 'string') {
+    text = v.trim()
+  } else {
+    return null
   }
-  while (text.length <= point + 2) text += '0'
-  return text
+  const m = AMOUNT_TEXT.exec(text)
+  if (!m) return null
+  const [, sign, whole, frac = ''] = m
+  if (whole === '' && frac === '') return null
+  const kept = Number(`${whole || '0'}${frac.slice(0, 2).padEnd(2, '0')}`)
+  const rest = frac.slice(2)
+  // Half upwards means towards the larger number: 1.005 -> 1.01, -1.005 -> -1.00, -1.0051 -> -1.01.
+  const half = rest === '' ? 0 : rest[0] > '5' || (rest[0] === '5' && /[1-9]/.test(rest.slice(1))) ? 1 : rest[0] === '5' ? 0.5 : 0
+  let cents: number
+  if (sign === '-') cents = -(kept + (half === 1 ? 1 : 0))
+  else cents = kept + (half > 0 ? 1 : 0)
+  if (!Number.isSafeInteger(cents)) return null
+  return cents === 0 ? 0 : cents
+}
+
+/** Integer cents as two-decimal text ("-1.50"); "" for a value that is no number. */
+export function centsText(cents: number): string {
+  if (!Number.isFinite(cents)) return ''
+  const c = Math.round(cents)
+  const a = Math.abs(c)
+  return `${c < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}
+
+/** An amount as two-decimal text, rounded half upwards from its decimal digits; "0.00" for no amount. */
+function toDecimal2(value: unknown): string {
+  return centsText(decimalCents(value) ?? 0)
 }
 
 function numberFilter(typed: unknown): string | number {

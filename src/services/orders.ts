@@ -4,6 +4,7 @@
  * The order list and the order detail (and the pages that open with an order) share these.
  */
 import $utils from '@/basicUtils/utils'
+import { money as moneyText } from './money'
 import { Refused, bodyOf, messageOf, numberOf, recordIn, recordsIn, textOf, type Body } from './reply'
 
 export interface OrderLine {
@@ -75,10 +76,7 @@ export function isTravel(o: Pick<Order, 'brandId'>): boolean {
 }
 
 /** Two-decimal text of an amount; "0.00" for anything that is no amount. */
-export function money(v: unknown): string {
-  const n = numberOf(v)
-  return n === null ? '0.00' : $utils.toDecimal2(n)
-}
+const money = (v: unknown) => moneyText(v, '0.00')
 
 /** Every "&nbsp;" (any letter case) replaced. */
 export function specText(v: unknown, by = ''): string {

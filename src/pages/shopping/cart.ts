@@ -1,6 +1,6 @@
 /** Reply readers of the cart tab (pure). */
-import $utils from '@/basicUtils/utils'
 import { pictureUrl } from '@/utils/goodsFormat'
+import { money as moneyText } from '@/services/money'
 
 /** A cart line: every field of the reply kept, with the page's tick. */
 export interface CartLine {
@@ -28,10 +28,7 @@ export interface CartRecord {
 type Body = Record<string, any> | null
 
 /** Two-decimal money text; anything that is no amount reads as "0.00". */
-export function money(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return $utils.toDecimal2(Number.isFinite(n) ? n : 0)
-}
+const money = (v: unknown) => moneyText(v, '0.00')
 
 /** `cartList` succeeds on a `result` of 1 as a number or as text. */
 export const listSucceeded = (body: Body) => body?.result === 1 || body?.result === '1'
@@ -87,7 +84,6 @@ export function readCart(body: Body): CartRecord | null {
 
 /** A total from `data[field]` as money text, or null when the reply carries none. */
 export function readTotal(body: Body, field: 'totalGoodsPrice' | 'goodsTotalPrice'): string | null {
-  const v = body?.data?.[field]
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? $utils.toDecimal2(n) : null
+  const text = moneyText(body?.data?.[field])
+  return text === '' ? null : text
 }

@@ -14,7 +14,8 @@ import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { userAPI } from '@/static/api/userAPI'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
-import { balancePart, payableCents, money } from './payOrder'
+import { balancePart, payableCents } from './payOrder'
+import { centsText as money } from '@/services/money'
 
 const ROUTE = '/pages/orderPackage/payOrder/payOrder'
 

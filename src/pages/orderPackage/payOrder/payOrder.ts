@@ -5,20 +5,11 @@
 import $utils from '@/basicUtils/utils'
 import { bodyOf, messageOf, recordsIn, Refused, type Body } from '@/services/reply'
 import type { AjaxReply } from '@/basicUtils/request'
+import { centsText, toCents } from '@/services/money'
 
 export type Road = 'join' | 'cart' | 'groupStart' | 'goods'
 
-/** Cents of an amount (number or numeric text); NaN for anything else. */
-export function toCents(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v * 100) : NaN
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Math.round(Number(v) * 100)
-  return NaN
-}
-const centsOr0 = (v: unknown) => {
-  const c = toCents(v)
-  return Number.isNaN(c) ? 0 : c
-}
-export const money = (c: number) => (Math.round(c) / 100).toFixed(2)
+const centsOr0 = (v: unknown) => toCents(v) ?? 0
 
 /** A record from the query (URI-encoded JSON); null when it cannot be read as one. */
 export function readRecord(raw: unknown): Body | null {
@@ -95,10 +86,10 @@ export function joinSpecText(record: Body): string {
 
 /** The goods total ("商品总额") of a road, as two-decimal text. */
 export function goodsTotal(road: Road, record: Body, replyGoodsNum?: unknown): string {
-  if (road === 'cart') return money(centsOr0(record.goodsTotalPrice))
-  if (road === 'join') return money(centsOr0(record.price) * count(replyGoodsNum))
+  if (road === 'cart') return centsText(centsOr0(record.goodsTotalPrice))
+  if (road === 'join') return centsText(centsOr0(record.price) * count(replyGoodsNum))
   const unit = road === 'groupStart' ? record.price : record.goodsStorePrice
-  return money(centsOr0(unit) * count(record.goodsNum))
+  return centsText(centsOr0(unit) * count(record.goodsNum))
 }
 
 /** The amount payable ("实付金额") in cents: by road, with the freight, less the coupon; never below 0. */
@@ -151,7 +142,7 @@ export function balancePart(typed: unknown, userBalance: string, sumTxt: string)
 export function readBalance(reply: AjaxReply): string {
   const data = reply?.data && typeof reply.data === 'object' ? (reply.data as Body).data : undefined
   const c = toCents(data)
-  return Number.isNaN(c) ? '0.00' : money(c)
+  return c === null ? '0.00' : centsText(c)
 }
 
 /** A stock check: `data` present and not false, 0 or empty. */
@@ -165,7 +156,7 @@ export function readStock(reply: AjaxReply): boolean {
 export function readFreight(reply: AjaxReply): string {
   const body = bodyOf(reply)
   if (body.success !== true) throw new Refused(messageOf(body.msg))
-  return money(centsOr0(body.data))
+  return centsText(centsOr0(body.data))
 }
 
 /** The coupons of a coupon reply (`success`), or a refusal with its `msg`. */

@@ -1,6 +1,7 @@
 /** The store pick-up order: the shop goods record of the query and the order body it submits. */
 import $utils from '@/basicUtils/utils'
-import { readRecord, toCents, money } from '../payOrder/payOrder'
+import { readRecord } from '../payOrder/payOrder'
+import { money } from '@/services/money'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
@@ -44,8 +45,7 @@ export function readGoodsInfo(raw: unknown): PickupGoods {
 
 /** The payable of one piece, two decimals ("" when the price is no amount). */
 export function payableOf(g: PickupGoods): string {
-  const c = toCents(g.goodsStorePrice)
-  return Number.isNaN(c) ? '' : money(c)
+  return money(g.goodsStorePrice)
 }
 
 /** The pick-up order body: one piece, type 4, collected at the shop; no address, spec, coupon or freight. */
