@@ -6,6 +6,7 @@
  */
 import { bodyOf, idOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
+import { money } from '@/services/money'
 import { settings } from '@/static/settings'
 
 type Reply = { data?: unknown; statusCode?: number }
@@ -83,8 +84,8 @@ export function openGroupRow(r: Body): OpenGroupRow | null {
     chiefName: maskName(chief?.nickName),
     goodsImage: $utils.filterImgUrl(textOf(r.goodsImage)),
     goodsName: textOf(r.goodsName),
-    price: textOf(r.price),
-    goodsMarketPrice: textOf(r.goodsMarketPrice),
+    price: money(r.price),
+    goodsMarketPrice: money(r.goodsMarketPrice),
     sellMethodTypeCode: numberOf(r.sellMethodTypeCode),
     cancelTimeTxt: endTime === null ? '00:00:00' : $utils.countDown(endTime),
   }
@@ -181,8 +182,8 @@ export function readTradeInfo(reply: Reply): TradeReply {
         .filter(Boolean)
         .map((p) => $utils.filterImgUrl(p)),
       goodsUnit: specValues(d.goodsSpec),
-      goodsPrice: textOf(d.price),
-      goodsMarketPrice: textOf(d.goodsMarketPrice),
+      goodsPrice: money(d.price),
+      goodsMarketPrice: money(d.goodsMarketPrice),
       orderId: idOf(d.orderId),
       addressDto:
         address && textOf(address.memberName)

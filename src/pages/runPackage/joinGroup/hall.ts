@@ -9,6 +9,7 @@ import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
 import type { JgGoodsItem } from '@/components/qrln-components/jgGoodsList/jgGoodsList.vue'
 import { readOpenGroups, type OpenGroupRow } from './groupShared'
+import { money } from '@/services/money'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -26,10 +27,7 @@ export interface HallPage {
   totalPageNo: number
 }
 
-const money = (v: unknown) => {
-  const n = numberOf(v)
-  return n === null ? '0.00' : $utils.toDecimal2(n)
-}
+const twoDecimals = (v: unknown) => money(v, '0.00')
 
 /** `findSellMethodTypePage`: `success` true; every type but "新人专享" becomes a tab, in reply order. */
 export function readTabs(reply: Reply): HallTab[] {
@@ -59,8 +57,8 @@ export function hallItem(r: Body): JgGoodsItem | null {
     sellMethodGoodsId: idOf(r.sellMethodGoodsId),
     goodsImg: $utils.filterImgUrl(textOf(r.goodsImg)),
     goodsName: textOf(r.goodsName),
-    price: money(r.price),
-    goodsPrice: money(r.goodsPrice),
+    price: twoDecimals(r.price),
+    goodsPrice: twoDecimals(r.goodsPrice),
     groupMembers: numberOf(r.groupMembers) ?? 0,
   }
 }

@@ -3,6 +3,7 @@
  * reward record and the readers of the campaign replies (success is `success` true).
  */
 import $utils from '@/basicUtils/utils'
+import { money } from '@/services/money'
 import { bodyOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
 
 /** The campaign page's rewards and goods. */
@@ -81,7 +82,7 @@ export function readGroupGoods(reply: Reply): GroupGoods[] {
         sellMethodGoodsId: textOf(r.sellMethodGoodsId),
         goodsImg: textOf(r.goodsImg),
         goodsName: textOf(r.goodsName),
-        goodsMarketPrice: textOf(r.goodsMarketPrice),
+        goodsMarketPrice: money(r.goodsMarketPrice),
         price: textOf(r.price),
       },
     ]
@@ -98,19 +99,19 @@ export function readCampaignGoods(reply: Reply): CampaignGoods[] {
     const g = recordIn(r.goods)
     const goodsId = textOf(g?.goodsId)
     if (!g || !goodsId) return []
-    return [{ goods: { goodsId, goodsImage: textOf(g.goodsImage), goodsName: textOf(g.goodsName), goodsMarketPrice: textOf(g.goodsMarketPrice) }, price: textOf(r.price) }]
+    return [{ goods: { goodsId, goodsImage: textOf(g.goodsImage), goodsName: textOf(g.goodsName), goodsMarketPrice: money(g.goodsMarketPrice) }, price: textOf(r.price) }]
   })
 }
 
 /** The price as two-decimal text, split at the point: "before" the whole part, "after" the two decimals. */
 export function slicePrice(price: unknown, part: 'before' | 'after'): string {
-  const [whole, decimals] = $utils.toDecimal2(numberOf(price) ?? 0).split('.')
+  const [whole, decimals] = money(price, '0.00').split('.')
   return part === 'before' ? whole : (decimals ?? '00')
 }
 
 /** Two-decimal text of a price, "0.00" for no number. */
 export function price2(price: unknown): string {
-  return $utils.toDecimal2(numberOf(price) ?? 0)
+  return money(price, '0.00')
 }
 
 export interface LightUpIcon {

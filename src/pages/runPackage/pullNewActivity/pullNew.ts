@@ -2,8 +2,8 @@
  * Readers of the invite-new replies and the masked nick. Most replies are read by `success`
  * true; the two amounts and the withdrawal counter are read without a success test.
  */
-import $utils from '@/basicUtils/utils'
 import { bodyOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
+import { money } from '@/services/money'
 
 type Reply = { data?: unknown; statusCode?: number } | null | undefined
 
@@ -22,7 +22,7 @@ function succeeded(reply: Reply, message = false): Body {
 
 /** An amount as two-decimal text; an empty or unreadable amount reads "0.00". */
 export function readAmount(reply: Reply): string {
-  return $utils.toDecimal2(numberOf(bodyOf(reply).data) ?? 0)
+  return money(bodyOf(reply).data, '0.00')
 }
 
 /** Withdrawals left today, null when the reply holds no counter. */

@@ -89,6 +89,18 @@ describe('group goods detail page', () => {
   })
 
   it.each([
+    [39.9, '￥39.90'],
+    ['49', '￥49.00'],
+    [null, null],
+  ])('the list price %j reads %j', async (market, shown) => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsDetails, () => HttpResponse.json({ success: true, data: { id: 903, goodsId: 10002, goodsName: '苹果', price: 9.9, goodsPrice: 35, goodsMarketPrice: market } })))
+    const { el } = await open()
+    expect(el.querySelector('.jg-details__price')?.textContent).toBe('￥9.90')
+    expect(el.querySelector('.jg-details__market')?.textContent ?? null).toBe(shown)
+  })
+
+  it.each([
     [6, 'more', ['1', '2']],
     [5, 'noMore', ['1']],
   ])('the pop-up with %i rows: the end asks page 2 only after a full page (%s)', async (n, state, pages) => {

@@ -3,6 +3,7 @@
  * specification replies, the share path, and the fetchers.
  */
 import $utils from '@/basicUtils/utils'
+import { money } from '@/services/money'
 import { $ajax } from '@/basicUtils/request'
 import { httpsImages } from '@/components/richText'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -15,10 +16,6 @@ type Reply = { data?: unknown; statusCode?: number }
 export const DETAILS_FAILED = '商品详情数据获取失败~'
 export const SHARE_PATH = 'pages/runPackage/joinGroup/JGDetails/JGDetails'
 
-const money = (v: unknown) => {
-  const n = Number(typeof v === 'string' || typeof v === 'number' ? v : NaN)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
-}
 const pictures = (v: unknown) =>
   textOf(v)
     .split(',')
@@ -48,9 +45,11 @@ export function buildGroupGoods(d: Body, specReply: Reply | null): GroupGoods {
     goodsImageMore: pictures(d.goodsImageMore).join(','),
     goodsBody: httpsImages(textOf(d.goodsBody)),
     address: textOf(d.address) || '广东深圳',
-    price: money(d.price),
-    goodsPrice: money(d.goodsPrice),
-    kdPrice: money(d.kdPrice),
+    price: money(d.price, '0.00'),
+    goodsPrice: money(d.goodsPrice, '0.00'),
+    kdPrice: money(d.kdPrice, '0.00'),
+    // a list price that did not come is not shown
+    goodsMarketPrice: money(d.goodsMarketPrice),
     goodsNum: 1,
     orderType: 3,
     // the names of the specifications by id, which checkout pairs with the chosen values

@@ -129,6 +129,18 @@ describe('group status page: what it shows', () => {
     expect(el.querySelector('.jg-result__button')!.textContent).toBe('发起新的拼团')
   })
 
+  it.each([
+    [39.9, '￥39.90'],
+    ['49', '￥49.00'],
+    [null, null],
+  ])('the list price %j reads %j beside the group price', async (market, shown) => {
+    loginAs(1001)
+    serveTrade({ price: 9.9, goodsMarketPrice: market })
+    const { el } = await open('pgId=7003')
+    expect(el.querySelector('.jg-result__price')?.textContent).toBe('￥9.90')
+    expect(el.querySelector('.jg-result__market')?.textContent ?? null).toBe(shown)
+  })
+
   it('a won draw records the win once and the fireworks go 3500 ms after its reply', async () => {
     loginAs(1001)
     const sent = recordRequests()

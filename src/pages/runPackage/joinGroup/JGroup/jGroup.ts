@@ -7,6 +7,7 @@ import $utils from '@/basicUtils/utils'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
 import { myGroupLabel, stateOf, type LabelTone } from '../groupShared'
+import { money } from '@/services/money'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -55,11 +56,6 @@ export function specText(goodsSpecName: unknown): string {
   return values.length ? values.join(',') : '默认'
 }
 
-function money(v: unknown): string {
-  const n = numberOf(v)
-  return n === null ? '0.00' : (Math.round(n * 100) / 100).toFixed(2)
-}
-
 function myGroup(r: Body): MyGroup | null {
   const pgId = idOf(r.pgId)
   if (!pgId) return null
@@ -74,6 +70,7 @@ function myGroup(r: Body): MyGroup | null {
     spec: specText(r.goodsSpecName),
     joinMembers: numberOf(r.joinMembers) ?? 0,
     groupMembers: numberOf(r.groupMembers) ?? 0,
+    // an amount that did not come is not shown
     orderTotalPrice: money(r.orderTotalPrice),
   }
 }
