@@ -12,6 +12,7 @@ import { openPage } from '@/test/host'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
+import { pushed } from '@/test/forms'
 import { hideWxNick } from './pullNew'
 
 const INVITE = '/pages/runPackage/pullNewActivity/pullNewActivity'
@@ -146,6 +147,14 @@ describe('invite-new', () => {
     setStorageSync('shopDetails', { belongStoreName: '陈记便利店' })
     const [answer] = page.ctx.fire('shareAppMessage', { from: 'menu' })
     expect(answer).toMatchObject({ title: '陈记便利店邀请你加入!' })
+  })
+
+  it('"活动规则" opens the service\'s rules of type 1 titled "活动规则"', async () => {
+    loginAs(1001)
+    const { el } = await open()
+    await click(el.querySelector('.invite__rules'))
+    const rules = await pushed('pages/H5/H5')
+    expect(rules.options).toEqual({ type: '1', title: '活动规则' })
   })
 
   it('a guest gets the overlay and no request; the campaign button answers "当前不在活动有效期内"', async () => {
