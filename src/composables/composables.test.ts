@@ -82,27 +82,88 @@ describe('usePagedList with usePullDown', () => {
     expect(fixture.api.loadState.value).toBe('more')
   })
 
-  it('a failed page is told once, ends in "error" and asks nothing until the list starts again', async () => {
+  it('a failed page is told once, ends in "error", and the next bottom asks that same page again', async () => {
     let fail = false
     const fixture = listPage(async (no) => {
       if (fail) throw new Refused('列表暂不可用')
       return page(no)
     }, 0)
     mountHost({ loader: async () => fixture.Page })
-    const { page: p } = await openPage('/pages/runPackage/goodsList/goodsList')
+    const { page: p, el } = await openPage('/pages/runPackage/goodsList/goodsList')
     await settle()
     fail = true
     p.ctx.fire('reachBottom')
     await settle()
-    p.ctx.fire('reachBottom')
-    await settle()
-    expect(fixture.asked).toEqual([1, 2])
     expect(fixture.api.loadState.value).toBe('error')
     expect(recorded.toasts.map((t) => t.title)).toEqual(['列表暂不可用'])
     fail = false
-    p.ctx.fire('pullDownRefresh')
+    p.ctx.fire('reachBottom')
     await settle()
-    expect(fixture.asked).toEqual([1, 2, 1])
+    expect(fixture.asked).toEqual([1, 2, 2])
+    expect([...el.querySelectorAll('i')].map((i) => Number(i.textContent))).toEqual([...page(1), ...page(2)])
     expect(fixture.api.loadState.value).toBe('more')
+    expect(recorded.toasts).toHaveLength(1)
+  })
+})
+
+/** Gives an element the layout a browser would: a box of `height` px over rows of `rowPx` each. */
+function layOut(el: HTMLElement, height: number, rowPx: number) {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => Math.max(height, el.querySelectorAll('i').length * rowPx) })
+}
+
+describe('usePagedList fills its box', () => {
+  // Member 1003's withdrawals: 13 rows, 10 a page, about 63 px a row.
+  const rows13 = async (no: number) => page(no, no === 1 ? 10 : no === 2 ? 3 : 0)
+
+  it.each([
+    ['a phone window (812 px): ten rows leave the end in sight, so page 2 is asked', 812, [1, 2], 13],
+    ['a tall window (1024 px): the same', 1024, [1, 2], 13],
+    ['a box the rows overflow (400 px): only page 1 until the bottom is reached', 400, [1], 10],
+  ])('a page-level list in %s', async (_name, height, asked, shown) => {
+    const fixture = listPage(rows13, 0)
+    mountHost({ loader: async () => fixture.Page })
+    const { page: p } = await openPage('/pages/runPackage/goodsList/goodsList')
+    layOut(p.ctx.scrollEl!, height as number, 63)
+    await fixture.api.refresh()
+    await settle()
+    expect(fixture.asked.slice(-(asked as number[]).length)).toEqual(asked)
+    expect(fixture.api.list.value).toHaveLength(shown as number)
+    expect(fixture.api.loadState.value).toBe(shown === 13 ? 'noMore' : 'more')
+  })
+
+  it('a list in a scroll area measures that area, and a failed page does not ask on by itself', async () => {
+    const asked: number[] = []
+    let fail = false
+    let pane: HTMLElement | null = null
+    let api!: ReturnType<typeof usePagedList<number>>
+    const Page = defineComponent({
+      setup() {
+        api = usePagedList<number>({
+          pageSize: 10,
+          reachBottom: false,
+          box: () => pane,
+          fetchPage: async (no) => {
+            asked.push(no)
+            if (fail) throw new Refused('列表暂不可用')
+            return page(no)
+          },
+        })
+        return () => h('section', { ref: (e) => (pane = e as HTMLElement) }, api.list.value.map((n) => h('i', { key: n }, String(n))))
+      },
+    })
+    mountHost({ loader: async () => Page })
+    await openPage('/pages/runPackage/goodsList/goodsList')
+    layOut(pane!, 700, 63)
+    await api.refresh()
+    await settle()
+    // 10 rows (630 px) in 700 px: page 2; 20 rows overflow: no page 3.
+    expect(asked).toEqual([1, 2])
+    fail = true
+    layOut(pane!, 2000, 63)
+    expect(api.more()).toBe(true)
+    await settle()
+    expect(asked).toEqual([1, 2, 3])
+    expect(api.loadState.value).toBe('error')
   })
 })

@@ -2,16 +2,23 @@
  * A paged list wired to its page: it asks its pages through `fetchPage`, replaces the list with a
  * first page and appends every later one, drops a page that arrives after the list started again,
  * keeps `loadState` ("more", "loading", "noMore", "error") and registers the page's reach-bottom
- * itself. A failed page is told once (see `tellFailure`) and ends in "error": nothing more is
- * asked until `refresh()` (a pull-down, another tab or category, a new search).
+ * itself. A failed page is told once (see `tellFailure`) and ends in "error"; the next reach of
+ * the bottom asks it again.
+ *
+ * After a page lands, a list whose rows do not fill its box (the page, or the scroll area given as
+ * `box`) asks the next page itself: ten short rows in a tall window never reach a bottom to scroll to.
  *
  *   const hot = usePagedList({ pageSize: 10, fetchPage: (pageNo) => fetchHotGoods(pageNo) })
  *   onLoad(() => void hot.refresh())
  *   usePullDown(() => hot.refresh(), { stopAfter: 1500, hold: hot.hold })
  *   // template: v-for="g in hot.list.value" :key="g.goodsId"; footer :status="footerStatus(hot.loadState.value)"
+ *
+ *   // in a scroll area: <ScrollView ref="pane" scroll-y @scrolltolower="rows.more()">
+ *   const pane = ref<{ el: HTMLElement | null } | null>(null)
+ *   const rows = usePagedList({ pageSize: 10, reachBottom: false, box: () => pane.value?.el, fetchPage })
  */
-import type { Ref } from 'vue'
-import { onReachBottom } from '@/platform'
+import { nextTick, type Ref } from 'vue'
+import { onReachBottom, usePageContext } from '@/platform'
 import constUtils from '@/static/constUtils'
 import { createPagedList, type LoadState, type NextPageRule, type PagedList, type Ticket } from '@/utils/pagedList'
 import { tellFailure } from './usePageRequest'
@@ -30,21 +37,40 @@ export interface PagedListSetup<T> {
   reachBottom?: boolean
   /** Told after each reach-bottom whether a page was asked. */
   onBottom?: (asked: boolean, state: LoadState) => void
+  /**
+   * The box the rows scroll in, measured after each page lands; the page's own scroll container
+   * unless told (a list in a scroll area hands that area's element).
+   */
+  box?: () => Element | null | undefined
+  /** How near its end (px) a box counts as not filled; the reach-bottom distance of 50 unless told. */
+  fillThreshold?: number
 }
 
 export interface UsedPagedList<T> extends PagedList<T> {
   /** Starts the list again from its first page and asks it. */
   refresh(): Promise<void>
-  /** Asks the next page when the rule allows it; false when nothing was asked. */
+  /** Asks the next page (or the failed one again) when the rule allows it; false when nothing was asked. */
   more(): boolean
   /** Settles when the page last asked has been applied or has failed. */
   whenLoaded(): Promise<void>
   readonly list: Ref<T[]>
 }
 
+/**
+ * Whether a box shows its end without scrolling. A box with no height (not laid out, or hidden)
+ * tells nothing, so it never asks.
+ */
+export function showsItsEnd(el: Element | null | undefined, threshold: number): boolean {
+  if (!el || el.clientHeight <= 0) return false
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= threshold
+}
+
 export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   const first = setup.firstPage ?? constUtils.pageNo
   const paged = createPagedList<T>({ pageSize: setup.pageSize, firstPage: first, rule: setup.rule, footerRule: setup.footerRule })
+  const ctx = usePageContext()
+  const box = setup.box ?? (() => (setup.reachBottom ?? true ? ctx?.scrollEl : null))
+  const threshold = setup.fillThreshold ?? 50
 
   async function load(t: Ticket): Promise<void> {
     paged.loadState.value = 'loading'
@@ -59,6 +85,20 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
       if (!paged.isCurrent(t)) return
       paged.fail(t)
       tellFailure(e)
+      return
+    }
+    await fill(t)
+  }
+
+  /** Asks the next page while the rows leave the end of their box in sight. */
+  async function fill(t: Ticket): Promise<void> {
+    if (paged.loadState.value !== 'more' || ctx?.unloaded) return
+    await nextTick()
+    if (!paged.isCurrent(t) || paged.loadState.value !== 'more') return
+    if (showsItsEnd(box(), threshold) && paged.next()) {
+      const next = paged.ticket()
+      last = load(next)
+      await last
     }
   }
 

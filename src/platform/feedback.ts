@@ -101,12 +101,15 @@ export function setFeedbackDriver(next: FeedbackDriver | null): void {
   driver = next ?? browserDriver
 }
 
+/** How long a toast stays when its caller names no duration; follow-ups "after the toast" wait this long. */
+export const TOAST_MS = 1500
+
 type Slot = 'toast' | 'loading' | null
 let slot: Slot = null
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 
 export function showToast(opts: ToastOptions): Promise<Record<string, unknown>> {
-  const duration = opts.duration ?? 1500
+  const duration = opts.duration ?? TOAST_MS
   if (toastTimer) clearTimeout(toastTimer)
   slot = 'toast'
   driver.toast({

@@ -42,5 +42,5 @@ export {
 export * from './window'
 export { loadPullRefresh } from './host/pullRefresh'
 export { getApp, defineAppFields, onLaunch, onAppShow, onAppHide, bootApp, type LaunchOptions } from './app'
-export { setAppRegistry, type AppRegistry } from './registry'
+export { setAppRegistry, appRegistry, type AppRegistry } from './registry'
 export * from './canvas'

@@ -90,16 +90,37 @@ describe('createPagedList', () => {
     expect(l.pageNo.value).toBe(2)
   })
 
-  it('a failed page ends in "error" and asks nothing until a restart', () => {
+  it('a failed page ends in "error" and the next bottom asks that same page again', () => {
     const l = createPagedList<{ id: number }>({ pageSize: 10 })
     l.append(l.ticket(), rows(10))
+    l.settle(l.ticket())
     l.next()
     l.fail(l.ticket())
     expect(l.loadState.value).toBe('error')
-    l.append(l.ticket(), rows(10, 10)) // even a list that would allow more
+    expect(l.next()).toBe(true)
+    expect(l.ticket().pageNo).toBe(2)
+    expect(l.loadState.value).toBe('loading')
+    // asked again while on its way: nothing more
     expect(l.next()).toBe(false)
-    expect(l.loadState.value).toBe('error')
-    l.restart({ keep: true })
+    const t = l.ticket()
+    l.append(t, rows(10, 10))
+    l.settle(t)
+    expect(l.next()).toBe(true)
+    expect(l.ticket().pageNo).toBe(3)
+  })
+
+  it('a failed first page is asked again at the next bottom, though no row is held', () => {
+    const l = createPagedList<{ id: number }>({ pageSize: 10 })
+    l.fail(l.ticket())
+    expect(l.next()).toBe(true)
+    expect(l.ticket().pageNo).toBe(1)
+  })
+
+  it('a failure of an earlier generation changes nothing', () => {
+    const l = createPagedList<{ id: number }>({ pageSize: 10 })
+    const old = l.ticket()
+    l.restart()
+    l.fail(old)
     expect(l.loadState.value).toBe('more')
   })
 

@@ -21,12 +21,15 @@
 import { ref, type Ref } from 'vue'
 import constUtils from '@/static/constUtils'
 
-/** "error": a page failed; nothing more is asked until the list starts again from its first page. */
+/** "error": a page failed; the next reach of the bottom asks that same page again. */
 export type LoadState = 'more' | 'loading' | 'noMore' | 'error'
 
-/** What a load-more footer ("more", "loading", "noMore") draws for a list's state. */
+/**
+ * What a load-more footer ("more", "loading", "noMore") draws for a list's state: after a failed
+ * page it offers more, since pulling up asks that page again.
+ */
 export function footerStatus(state: LoadState): 'more' | 'loading' | 'noMore' {
-  return state === 'error' ? 'noMore' : state
+  return state === 'error' ? 'more' : state
 }
 
 /** Whether a further page may be asked, given the rows held, the last requested page and the size. */
@@ -73,9 +76,10 @@ export interface PagedList<T> {
   /** The page's rule applied to the list as it stands. */
   canAskMore(): boolean
   /**
-   * Applies the rule; when a page may be asked, moves to it and marks the list as loading. Refused
-   * while a page is on its way (the state stays "loading"), after a failed page, and while a
-   * delayed pull-down waits.
+   * Applies the rule; when a page may be asked, moves to it and marks the list as loading. After a
+   * failed page it asks that page again (the rule aside: a failed first page left nothing to
+   * count). Refused while a page is on its way (the state stays "loading") and while a delayed
+   * pull-down waits.
    */
   next(): boolean
   /** Starts a new generation from the first page; the rows stay on screen with `keep`. */
@@ -88,7 +92,7 @@ export interface PagedList<T> {
   hold(): void
   /** Whether a delayed pull-down is waiting. */
   readonly held: Ref<boolean>
-  /** After a failed page: the "error" state, and nothing more is asked until a restart. */
+  /** After a failed page: the "error" state; the next `next()` asks the same page again. */
   fail(t: Ticket): void
   /** Appends a page's rows; false (and nothing changed) for a stale ticket. */
   append(t: Ticket, rows: readonly T[]): boolean
@@ -124,7 +128,12 @@ export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
     isCurrent,
     canAskMore,
     next() {
-      if (held.value || loadState.value === 'error') return false
+      if (held.value) return false
+      if (loadState.value === 'error') {
+        // The page number still names the page that failed.
+        loadState.value = 'loading'
+        return true
+      }
       if (!canAskMore()) {
         // A page on its way is still coming: the footer keeps its spinner.
         if (loadState.value !== 'loading') loadState.value = 'noMore'
@@ -147,6 +156,7 @@ export function createPagedList<T>(opts: PagedListOptions): PagedList<T> {
     },
     fail(t) {
       if (!isCurrent(t)) return
+      pageNo.value = t.pageNo
       loadState.value = 'error'
     },
     append(t, rows) {
