@@ -24,6 +24,17 @@ export const GROUP_RULES: readonly string[] = [
 export const VIRTUAL_AVATAR = `${settings.imageHost}icons/avatar_404.png`
 export const PLACEHOLDER_AVATAR = `${settings.imageHost}icons/joinGroup/icon_plus.png`
 
+/**
+ * The body of a group reply whose `success` is true. Anything else is a refusal with the
+ * service's `msg`; a success written as text ("true") is no success, and its `msg` is the success
+ * text, so it is refused without it.
+ */
+export function successBody(reply: Reply): Body {
+  const body = bodyOf(reply)
+  if (body.success === true) return body
+  throw new Refused(typeof body.success === 'string' ? '' : body.msg)
+}
+
 /** A code that arrives as a number or a numeric text; null for anything else. */
 export function stateOf(v: unknown): number | null {
   return numberOf(v)
@@ -93,8 +104,7 @@ export function openGroupRow(r: Body): OpenGroupRow | null {
 
 /** `jgGoodsDetailList`: `success` true; the rows of `result` in `data`. */
 export function readOpenGroups(reply: Reply): OpenGroupRow[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.result)
     .map(openGroupRow)
     .filter((r): r is OpenGroupRow => !!r)
@@ -142,14 +152,15 @@ export function specValues(goodsSpec: unknown): string[] | '无' {
 }
 
 /** Outcome of `jgGoodsGetTradeInfo`: the record, a login that expired (code 401), or a failure. */
-export type TradeReply = { kind: 'ok'; info: TradeInfo } | { kind: 'login' } | { kind: 'failed'; msg: string }
+export type TradeReply = { kind: 'ok'; info: TradeInfo } | { kind: 'login' } | { kind: 'failed'; msg: string; silent?: boolean }
 
 export function readTradeInfo(reply: Reply): TradeReply {
   let body: Body
   try {
     body = bodyOf(reply)
-  } catch {
-    return { kind: 'failed', msg: '' }
+  } catch (e) {
+    // a busy or failing service has been told by the request road
+    return { kind: 'failed', msg: '', silent: e instanceof Refused && e.silent }
   }
   if (numberOf(body.code) === 401) return { kind: 'login' }
   const d = recordIn(body.data)
@@ -201,8 +212,7 @@ export function readTradeInfo(reply: Reply): TradeReply {
 
 /** `getJgMemberInfo` / `listPagePgMemberInfo`: `success` true; the rows of `records` in `data`. */
 export function readGroupMembers(reply: Reply): GroupMember[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.records).map((r) => {
     const virtual = r.isVirtualMember === true
     return {

@@ -17,6 +17,7 @@ const BARGAIN = '102343578495361002'
 async function open() {
   const r = await openPage(PAGE)
   await settle()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
   return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 

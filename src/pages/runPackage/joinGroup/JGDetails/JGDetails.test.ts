@@ -4,7 +4,7 @@ import { server } from '#mock/server'
 import { getCurrentPages } from '@/platform'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { goodsAPI } from '@/static/api/goodsAPI'
-import { lastToast } from '@/test/doubles'
+import { lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { loginAs } from '@/test/member'
 import { recordRequests, sentTo, settle } from '@/test/requests'
@@ -18,6 +18,7 @@ const QUERY = 'id=803&goodsId=10002&sellMethodGoodsId=903'
 async function open(query = QUERY) {
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
   return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
@@ -106,16 +107,34 @@ describe('group goods detail page', () => {
   ])('the pop-up with %i rows: the end asks page 2 only after a full page (%s)', async (n, state, pages) => {
     loginAs(1001)
     serveRows({ 1: Array.from({ length: n }, (_, i) => row(i)), 2: [row(10)] })
-    const { el, vm } = await open()
+    const { el, host } = await open()
     const sent = recordRequests()
     ;(el.querySelector('.jg-details__more') as HTMLElement).click()
     await settle()
-    expect(vm.loadState).toBe(state)
-    vm.popupLower()
+    const popup = host.findComponent({ name: 'JGDetailsPopup' })
+    const loadState = () => (popup.vm as unknown as { groups: { loadState: { value: string } } }).groups.loadState.value
+    expect(el.querySelectorAll('.jg-popup__group')).toHaveLength(n)
+    expect(loadState()).toBe(state)
+    popup.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
     await settle()
     const asked = sentTo(sent, joinGroupApi.jgGoodsDetailList).filter((r) => r.fields.pageSize === '6')
     expect(asked.map((r) => r.fields.pageNo)).toEqual(pages)
-    if (n === 5) expect(vm.loadState).toBe('noMore')
+    if (n === 5) expect(loadState()).toBe('noMore')
+  })
+
+  it.each([
+    ['a refusal without msg', { success: false }, ['服务端异常,请稍后重试！']],
+    ['an empty record', {}, ['服务端异常,请稍后重试！']],
+    ['a success written as text', { success: 'true', msg: '查询成功', data: { result: [] } }, ['服务端异常,请稍后重试！']],
+    ['body code 500', { code: 500, msg: '系统繁忙' }, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+    ['a refusal with its msg', { success: false, msg: '活动已结束' }, ['活动已结束']],
+  ])('a failed open-groups reply (%s) is told once, in words', async (_name, reply, toasts) => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsDetailList, () => HttpResponse.json(reply)))
+    recorded.toasts = []
+    const { el } = await open()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(el.querySelector('.jg-details__groups')).toBeNull()
   })
 
   it('specConfirm: a guest gets the overlay, a member checkout with the sell-method id and the record', async () => {
@@ -175,9 +194,9 @@ describe('group goods detail page', () => {
     ;(el.querySelector('.jg-details__more') as HTMLElement).click()
     await settle()
     await vi.advanceTimersByTimeAsync(0)
-    expect(el.querySelector('.jg-details__popup .jg-details__left')?.textContent).toBe('剩余 00:00:07')
+    expect(el.querySelector('.jg-popup__left')?.textContent).toBe('剩余 00:00:07')
     expect(vi.getTimerCount()).toBe(before + 1)
-    ;(el.querySelector('.jg-details__close') as HTMLElement).click()
+    ;(el.querySelector('.jg-popup__close') as HTMLElement).click()
     await settle()
     expect(vi.getTimerCount()).toBe(before)
   })

@@ -6,6 +6,9 @@ import $utils from '@/basicUtils/utils'
 import { money } from '@/services/money'
 import { $ajax } from '@/basicUtils/request'
 import { httpsImages } from '@/components/richText'
+import { share } from '@/platform'
+import constUtils from '@/static/constUtils'
+import { settings } from '@/static/settings'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { bodyOf, idOf, recordIn, textOf, Refused, type Body } from '@/services/reply'
@@ -28,12 +31,51 @@ export interface GroupGoods {
   pictures: string[]
 }
 
-/** `jgGoodsDetails`: `success` true and `data` with `id`; anything else is a failure. */
+export const GROUP_STATUS_PAGE = '/pages/runPackage/joinGroup/JGResult/JGResult'
+
+/**
+ * `jgGoodsDetails`: `success` true and `data` with `id`; anything else is told as
+ * "商品详情数据获取失败~", except a reply the request road has already spoken about.
+ */
 export function readGroupGoods(reply: Reply): Body {
-  const body = bodyOf(reply)
+  let body: Body
+  try {
+    body = bodyOf(reply)
+  } catch (e) {
+    if (e instanceof Refused && e.silent) throw e
+    throw new Refused(DETAILS_FAILED)
+  }
   const d = recordIn(body.data)
   if (body.success !== true || !d || !idOf(d.id)) throw new Refused(DETAILS_FAILED)
   return d
+}
+
+/** A row still forming: its countdown has not reached "00:00:00". */
+export const isRunning = (r: OpenGroupRow): boolean => r.cancelTimeTxt !== '00:00:00'
+
+/** One countdown tick over open group rows: each row's remaining time as text. */
+export function countDownRows(rows: OpenGroupRow[]): void {
+  for (const r of rows) r.cancelTimeTxt = r.endTime === null ? '00:00:00' : $utils.countDown(r.endTime)
+}
+
+/** The mini-program card of the page, sent to a chat through the platform's WeChat share. */
+export function shareGroupGoods(goods: Body, path: string, done: { sent: () => void }): void {
+  void share({
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title: textOf(goods.goodsName),
+    imageUrl: `${constUtils.imageUrl}haibao.jpg`,
+    miniProgram: { id: constUtils.miniProgram, path, type: 0, webUrl: settings.productWebUrl, imageUrl: textOf(goods.goodsImages) },
+    success() {
+      $utils.$toast('分享成功~')
+      done.sent()
+    },
+    fail(e: unknown) {
+      console.log('[share] group goods card not sent', e)
+      $utils.$toast('分享失败~')
+    },
+  })
 }
 
 /** The group goods record (`getMerchandiseArr`) from the details' `data` and the group specification reply. */

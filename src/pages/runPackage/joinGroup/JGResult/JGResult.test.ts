@@ -16,6 +16,7 @@ const PAGE = '/pages/runPackage/joinGroup/JGResult/JGResult'
 async function open(query: string) {
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
   return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 

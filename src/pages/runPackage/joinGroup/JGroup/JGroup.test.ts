@@ -41,6 +41,7 @@ async function open(query = '?current=1') {
   loginAs(1001)
   const r = await openPage(`${PAGE}${query}`)
   await settle()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
   return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 

@@ -5,8 +5,8 @@
 import { $ajax } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
-import { myGroupLabel, stateOf, type LabelTone } from '../groupShared'
+import { idOf, numberOf, recordIn, recordsIn, textOf, type Body } from '@/services/reply'
+import { myGroupLabel, stateOf, successBody, type LabelTone } from '../groupShared'
 import { money } from '@/services/money'
 
 type Reply = { data?: unknown; statusCode?: number }
@@ -77,8 +77,7 @@ function myGroup(r: Body): MyGroup | null {
 
 /** `jgGoodsOrderList`: `success` true; the rows of `result` in `data`. */
 export function readMyGroups(reply: Reply): MyGroup[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.result)
     .map(myGroup)
     .filter((r): r is MyGroup => !!r)

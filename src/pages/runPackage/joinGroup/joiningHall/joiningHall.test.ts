@@ -41,6 +41,7 @@ function serve(pages: (unknown[] | string)[]) {
 async function open() {
   const r = await openPage(PAGE)
   await settle()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
   return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 

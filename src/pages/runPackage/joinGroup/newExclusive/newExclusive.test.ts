@@ -14,6 +14,7 @@ const PAGE = '/pages/runPackage/joinGroup/newExclusive/newExclusive'
 async function open() {
   const r = await openPage(PAGE)
   await settle()
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
   return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 

@@ -2,8 +2,8 @@
 import { $ajax } from '@/basicUtils/request'
 import { money } from '@/services/money'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
-import { maskName, type GroupItem } from '../groupShared'
+import { idOf, numberOf, recordIn, recordsIn, textOf, type Body } from '@/services/reply'
+import { maskName, successBody, type GroupItem } from '../groupShared'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -42,8 +42,7 @@ function offerGoods(r: Body): OfferGoods | null {
 
 /** `jgGoodsList`: `success` true; the rows of `result` in `data`. */
 export function readOfferPage(reply: Reply): OfferGoods[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.result)
     .map(offerGoods)
     .filter((g): g is OfferGoods => !!g)
