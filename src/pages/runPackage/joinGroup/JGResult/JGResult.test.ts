@@ -78,6 +78,17 @@ describe('group status page: entry and binding', () => {
     }
   })
 
+  it.each([
+    ['no pgId', '', '没有找到这个拼团~'],
+    ['a pgId that is no id', 'pgId=%7B%7D', '没有找到这个拼团~'],
+    ['an expired QR code', `scene=${encodeURIComponent('sw=1&id=4')}`, '二维码已过期或已失效╥﹏╥...'],
+  ])('%s: the empty state says so and offers a way back', async (_name, query, text) => {
+    loginAs(1001)
+    const { el } = await open(query)
+    expect(el.querySelector('.jg-result__none')?.textContent).toContain(text)
+    expect(el.querySelector('.jg-result__leave')?.textContent).toBe('返回')
+  })
+
   it('an expired QR code only says so', async () => {
     loginAs(1001)
     setStorageSync('memberObject', { parentMemberid: 5 })
@@ -300,7 +311,7 @@ probeFailures('group status page', {
   open: `${PAGE}?pgId=7003`,
   before: () => void loginAs(1001),
   requests: [joinGroupApi.jgGoodsGetTradeInfo, joinGroupApi.checkPGPermission, joinGroupApi.getJgMemberInfo],
-  shown: ['.jg-result__status', '.jg-result__card'],
+  shown: ['.jg-result__status', '.jg-result__card', '.jg-result__none'],
   successToasts: ['分享成功~'],
   query: { param: 'pgId' },
 })
