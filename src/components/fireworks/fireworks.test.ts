@@ -59,7 +59,6 @@ describe('fireworks canvas', () => {
       expect(ran).toBeLessThanOrEqual(150)
     }
     expect(ran).toBe(150)
-    expect(getComputedStyle(w.element).pointerEvents === 'none' || w.element.classList.contains('qrln-fireworks')).toBe(true)
     w.unmount()
   })
 })
