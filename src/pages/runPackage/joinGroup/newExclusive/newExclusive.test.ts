@@ -67,6 +67,16 @@ describe('new-member offer', () => {
     if (toast) expect(lastToast()).toBe(toast)
   })
 
+  it.each([
+    ['null lists', { success: true, data: { result: null } }],
+    ['no data', { success: true, data: null }],
+    ['an empty page', { success: true, data: { result: [] } }],
+  ])('%s show the empty state with its message, not a blank panel', async (_name, reply) => {
+    server.use(http.post(joinGroupApi.jgGoodsList, () => HttpResponse.json(reply)))
+    const { el } = await open()
+    expect(el.querySelector('.new-exclusive__empty')?.textContent).toContain('暂无新人专享商品~')
+  })
+
   it('a refused page is toasted and asked again at the next end', async () => {
     serveOffers(20)
     const { vm } = await open()
@@ -85,5 +95,5 @@ describe('new-member offer', () => {
 probeFailures('new-member offer', {
   open: PAGE,
   requests: [joinGroupApi.jgGoodsList],
-  shown: ['.new-exclusive__row', '.new-exclusive__head'],
+  shown: ['.new-exclusive__row', '.new-exclusive__empty'],
 })
