@@ -33,4 +33,26 @@ export default tseslint.config(
       'vue/component-definition-name-casing': 'off',
     },
   },
+  // The platform is the bottom layer: it imports nothing of the app (the boot hands it the
+  // registry and what else it needs).
+  ...[
+    { files: ['src/platform/*.ts', 'src/platform/*.vue'], leaving: '../*' },
+    { files: ['src/platform/*/**/*.ts', 'src/platform/*/**/*.vue'], leaving: '../../*' },
+  ].map(({ files, leaving }) => ({
+    files,
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/platform', '!@/platform/*', '#mock/*', leaving],
+              message: 'The platform imports nothing of the app: let the boot hand it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
 )

@@ -7,6 +7,7 @@ import 'virtual:icon-font.css'
 import './styles/iconfont.css'
 import { bootApp } from '@/platform'
 import App from './App.vue'
+import { privacyPrompt } from './manifest'
 import { appRegistry, appSettings } from './pages'
 import { loadPage, loadPageMap } from './pageComponents'
 import { installGlobals } from './globals'
@@ -21,10 +22,11 @@ async function start() {
   await bootApp({
     root: App,
     registry: appRegistry,
+    privacyPrompt,
     entry: appSettings.entryPagePath,
     pageLoader: loadPage,
     install: (app: VueApp) => installGlobals(app),
   })
 }
 
-void start()
+start().catch((e) => console.error('[app] start failed', e))

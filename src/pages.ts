@@ -4,6 +4,8 @@
  */
 
 import type { AppRegistry, PageStyle, RouteEntry, RouteInfo, TabBarItem } from '@/platform/registry'
+import { payBackendRoot } from '@/static/payBackend'
+import { version as appVersion } from '../package.json'
 
 export type { PageStyle, RouteEntry, RouteInfo, TabBarItem }
 
@@ -145,4 +147,6 @@ export const appRegistry: AppRegistry = {
   networkTimeout: appSettings.networkTimeout,
   splashRoute: appSettings.entryPagePath,
   homeUrl: `/${tabBar.list[0].pagePath}`,
+  appInfo: { appName: 'Quorlane', appVersion },
+  payBackend: payBackendRoot,
 }

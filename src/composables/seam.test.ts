@@ -9,6 +9,7 @@ import { useRefresher } from './useRefresher'
 import { useLoginGate, type LoginGate } from './useLoginGate'
 import { useTabbedList, type TabbedList } from './useTabbedList'
 import { goBackOrHome } from './useGoBack'
+import storeBar from '@/pages/find/storeBar.vue'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -219,6 +220,16 @@ describe('goBackOrHome', () => {
   it.each(['/pages/find/shopDetail/shopDetail?storeId=1', '/pages/orderPackage/logistics/logistics'])('opens home from %s opened alone', async (url) => {
     await openWith(() => null, url)
     await goBackOrHome()
+    await settle()
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('the store bar\'s back arrow leads home from a storefront opened alone', async () => {
+    const Page = defineComponent({ setup: () => () => h('div', [h(storeBar, { title: '店铺', navTop: 20, navHeight: 64, navButtonHeight: 32 })]) })
+    const Blank = defineComponent({ setup: () => () => h('div') })
+    mountHost({ loader: async (route) => (route === 'pages/find/shopDetail/shopDetail' ? Page : Blank) })
+    const { el } = await openPage('/pages/find/shopDetail/shopDetail?storeId=1')
+    ;(el.querySelector('.store-bar__back') as HTMLElement).click()
     await settle()
     expect(routes()).toEqual(['pages/home/home'])
   })

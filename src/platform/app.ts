@@ -5,7 +5,7 @@
 import { createApp, reactive, h, defineComponent, type App, type Component } from 'vue'
 import { setPageLoader, openFirstPage, setHistoryDriver, handleHistoryBack, handleHistoryLink, getCurrentPages } from './navigation'
 import { browserHistory, urlFromHash } from './history'
-import { askPrivacy } from './privacy'
+import { askPrivacy, type PrivacyPromptText } from './privacy'
 import { setAppRegistry, type AppRegistry } from './registry'
 import PageHost from './host/PageHost.vue'
 
@@ -56,6 +56,8 @@ export interface BootOptions {
   root: Component
   /** The app's routes, tab bar and settings (the platform imports nothing of the app). */
   registry: AppRegistry
+  /** The first-start privacy prompt (Android); none: not asked. */
+  privacyPrompt?: PrivacyPromptText
   entry: string
   pageLoader: (route: string) => Promise<Component>
   install?: (app: App) => void
@@ -68,7 +70,7 @@ export interface BootOptions {
 
 export async function bootApp(opts: BootOptions): Promise<App> {
   setAppRegistry(opts.registry)
-  await askPrivacy()
+  await askPrivacy(opts.privacyPrompt)
   setPageLoader(opts.pageLoader)
   let first = opts.initialUrl ?? `/${opts.entry}`
   if (opts.useHistory !== false && typeof window !== 'undefined') {
@@ -90,7 +92,12 @@ export async function bootApp(opts: BootOptions): Promise<App> {
   const app = createApp(Shell)
   opts.install?.(app)
   app.mount(opts.el ?? '#app')
-  const path = first.replace(/^\//, '').split('?')[0]
+  // An address that names no page (a typed or forged link, a page that has since gone) opens home.
+  if (!opts.registry.findRoute(routeOf(first))) {
+    console.warn('[app] no page at the address opened; opening home instead:', routeOf(first))
+    first = opts.registry.homeUrl
+  }
+  const path = routeOf(first)
   const launch: LaunchOptions = { path, query: {}, scene: 1001 }
   run(appHooks.launch, launch)
   run(appHooks.show, launch)
@@ -100,8 +107,19 @@ export async function bootApp(opts: BootOptions): Promise<App> {
       else run(appHooks.show, { ...launch, path: getCurrentPages().at(-1)?.route ?? path })
     })
   }
-  await openFirstPage(first)
+  try {
+    await openFirstPage(first)
+  } catch (e) {
+    // The page could not be made (its code did not load): home, rather than a blank screen.
+    if (first === opts.registry.homeUrl) throw e
+    console.warn('[app] the first page did not open; opening home instead:', path, e)
+    await openFirstPage(opts.registry.homeUrl)
+  }
   return app
+}
+
+function routeOf(url: string): string {
+  return url.replace(/^\//, '').split('?')[0]
 }
 
 /** Forgets every registered handler (tests). */

@@ -31,6 +31,7 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  preloadRoute,
   addInterceptor,
   removeInterceptor,
   navState,

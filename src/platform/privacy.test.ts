@@ -33,7 +33,7 @@ describe('privacy prompt', () => {
     overrides.platform = 'android'
     const restart = vi.spyOn(appProcess, 'restart').mockImplementation(() => {})
     const started = vi.fn()
-    void askPrivacy().then(started)
+    void askPrivacy({ title: '服务协议和隐私政策', buttonAccept: '同意', buttonRefuse: '拒绝', paragraphs: [[{ text: '请你务必审慎阅读' }]] }).then(started)
     const refuse = await shown<HTMLButtonElement>('.qrln-privacy .refuse')
     refuse.click()
     const closed = await shown('.qrln-quit')

@@ -8,14 +8,28 @@ import { getSystemInfoSync, quitApp } from './system'
 
 const KEY = 'privacy-accepted'
 
-export const privacyState = reactive({ show: false, resolve: null as null | ((accepted: boolean) => void) })
+/** The prompt's texts, handed in by the boot; each paragraph part is text or a link. */
+export interface PrivacyPromptText {
+  title: string
+  buttonAccept: string
+  buttonRefuse: string
+  paragraphs: { text: string; href?: string }[][]
+}
 
-export async function askPrivacy(): Promise<void> {
-  if (getSystemInfoSync().platform !== 'android') return
+export const privacyState = reactive({
+  show: false,
+  resolve: null as null | ((accepted: boolean) => void),
+  prompt: null as PrivacyPromptText | null,
+})
+
+/** Asks `prompt` at the first start on Android; an app that hands no prompt is not asked. */
+export async function askPrivacy(prompt?: PrivacyPromptText | null): Promise<void> {
+  if (!prompt || getSystemInfoSync().platform !== 'android') return
   if (platformStore.get(KEY) === '1') return
   const { mountPrivacyPrompt } = await import('./host/privacy-mount')
   const accepted = await new Promise<boolean>((resolve) => {
     privacyState.show = true
+    privacyState.prompt = prompt
     privacyState.resolve = resolve
     mountPrivacyPrompt()
   })

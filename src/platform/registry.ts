@@ -4,6 +4,7 @@
  * drawn, and home, where that button leads). The app's boot code hands it in (`bootApp` with
  * `registry`), as it hands in the page loader; the platform imports nothing of the app.
  */
+import { setPayBackend } from './payBackend'
 
 export interface PageStyle {
   navigationBarTitleText?: string
@@ -61,12 +62,25 @@ export interface AppRegistry {
   splashRoute: string
   /** Where the home button of a lone page leads ("/pages/home/home"). */
   homeUrl: string
+  /**
+   * Root of the simulated payment back end the cashier sheet asks for an amount and tells of an
+   * approval; none (production): the sheet shows no amount and tells no one.
+   */
+  payBackend?: string
+  /** The installed app's name and version text. */
+  appInfo?: { appName: string; appVersion: string }
 }
 
 let current: AppRegistry | null = null
 
 export function setAppRegistry(registry: AppRegistry): void {
   current = registry
+  setPayBackend(registry.payBackend ?? '')
+}
+
+/** The registry, or null before the boot has handed it in. */
+export function appRegistryOrNull(): AppRegistry | null {
+  return current
 }
 
 export function appRegistry(): AppRegistry {

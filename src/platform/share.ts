@@ -78,8 +78,11 @@ export function setShareDriver(next: ShareDriver | null): void {
 }
 
 function strip<T extends CallbackOptions<{ errMsg: string }>>(opts: T): Omit<T, 'success' | 'fail' | 'complete'> {
-  const { success: _s, fail: _f, complete: _c, ...rest } = opts
-  return rest
+  const rest: Partial<T> = { ...opts }
+  delete rest.success
+  delete rest.fail
+  delete rest.complete
+  return rest as Omit<T, 'success' | 'fail' | 'complete'>
 }
 
 /** Shares through a provider's own service; only WeChat ("weixin") is known here. */

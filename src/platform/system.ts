@@ -3,7 +3,7 @@
  * measurement, portrait lock, the native splash screen and quitting the app.
  */
 import { reactive } from 'vue'
-import { version as packageVersion } from '../../package.json'
+import { appRegistryOrNull } from './registry'
 
 const env = import.meta.env
 
@@ -72,13 +72,14 @@ export function getSystemInfoSync(): SystemInfo {
 
 export interface AppBaseInfo {
   appName: string
-  /** The installed app's version text, the one the app is built as (package.json). */
+  /** The installed app's version text, the one the app is built as. */
   appVersion: string
 }
 
-/** The installed app's own information. */
+/** The installed app's own information, as the app's registry names it. */
 export function getAppBaseInfo(): AppBaseInfo {
-  return { appName: 'Quorlane', appVersion: packageVersion }
+  const info = appRegistryOrNull()?.appInfo
+  return { appName: info?.appName ?? '', appVersion: info?.appVersion ?? '' }
 }
 
 export function getSystemInfo(opts: { success?: (r: SystemInfo) => void } = {}): Promise<SystemInfo> {

@@ -117,4 +117,40 @@ describe('page timer', () => {
     expect(acted).toEqual(['reply 1'])
     expect(replies).toHaveLength(2)
   })
+
+  it('a run another page stopped runs again, its count carried on, when its page shows again', async () => {
+    // A group goods detail's pop-up counts down; a second detail on top opens its own pop-up.
+    const below = heldTimer('popup')
+    const counts: number[] = []
+    below.timer.start((run) => void counts.push(run.count), { period: 1000, immediate: true, keepOnHide: true })
+    await vi.advanceTimersByTimeAsync(1500)
+    below.ctx.hide()
+    const top = heldTimer('popup')
+    const topTick = vi.fn()
+    top.timer.start(topTick, { period: 1000, immediate: true, keepOnHide: true })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(counts).toEqual([1, 2])
+    expect(below.timer.running).toBe(false)
+    // back: the top page goes, the one below shows again
+    top.ctx.unload()
+    below.ctx.show()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(counts).toEqual([1, 2, 3, 4])
+    expect(below.timer.running).toBe(true)
+    expect(topTick).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['stopped by its holder', (t: PageTimer) => t.stop()],
+    ['settled by its holder', (_t: PageTimer, run: { settle(): boolean }) => void run.settle()],
+  ])('a run %s does not run again at the next show', async (_name, end) => {
+    const { timer, ctx } = heldTimer('poll')
+    const tick = vi.fn()
+    const run = timer.start(tick, { period: 1000, keepOnHide: true })
+    end(timer, run)
+    ctx.hide()
+    ctx.show()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(tick).not.toHaveBeenCalled()
+  })
 })

@@ -2,7 +2,9 @@
  * The one timer of a page for countdowns and polls.
  *
  * - One running timer per kind: starting a kind stops whatever run of that kind is going, on this
- *   page or on another open page (two order lists never count down together).
+ *   page or on another open page (two order lists never count down together). A run stopped by
+ *   another page's start runs again, its count carried on, when its own page shows again, so the
+ *   page below does not come back frozen.
  * - Each tick recomputes from `Date.now()`; ticks are due at start (+ period when not `immediate`)
  *   and then every period after the last due time, so a slow tick does not make the clock drift.
  *   A tick that returns a promise is awaited before the next is scheduled, so ticks never overlap.
@@ -10,7 +12,7 @@
  * - `settle()` ends a run once; after it (or a stop) the run is stale, and a reply that arrives
  *   late checks `run.live` (or goes through `run.guard`) and acts no more.
  */
-import { onHide, onUnload } from '@/platform'
+import { onHide, onShow, onUnload } from '@/platform'
 
 export interface TimerRun {
   readonly kind: string
@@ -42,16 +44,18 @@ export interface PageTimer {
 }
 
 class Run implements TimerRun {
-  count = 0
   live = true
   private handle: ReturnType<typeof setTimeout> | null = null
   private due: number
 
   constructor(
     readonly kind: string,
-    private readonly tick: Tick,
+    readonly tick: Tick,
     readonly opts: TimerOptions,
     private readonly onEnd: (run: Run) => void,
+    /** Told when another holder's start of the kind ends this run. */
+    readonly onDisplaced: (run: Run) => void,
+    public count = 0,
   ) {
     this.due = Date.now() + (opts.immediate ? 0 : opts.period)
     this.schedule()
@@ -99,19 +103,30 @@ function end(run: Run): void {
 }
 
 /** A timer of `kind` outside the page lifecycle (the holder stops it itself). */
-export function createPageTimer(kind: string): PageTimer & { hidden(): void; unloaded(): void } {
+export function createPageTimer(kind: string): PageTimer & { hidden(): void; shown(): void; unloaded(): void } {
   let mine: Run | null = null
+  /** The run another holder's start ended, to run again at the next show. */
+  let displaced: Run | null = null
   const stop = () => {
+    displaced = null
     mine?.settle()
     mine = null
   }
+  const begin = (tick: Tick, opts: TimerOptions, count = 0) => {
+    displaced = null
+    const other = running.get(kind)
+    if (other) {
+      other.settle()
+      if (other !== mine) other.onDisplaced(other)
+    }
+    mine = new Run(kind, tick, opts, end, (run) => {
+      if (run === mine) displaced = run
+    }, count)
+    running.set(kind, mine)
+    return mine
+  }
   return {
-    start(tick, opts) {
-      running.get(kind)?.settle()
-      mine = new Run(kind, tick, opts, end)
-      running.set(kind, mine)
-      return mine
-    },
+    start: (tick, opts) => begin(tick, opts),
     stop,
     get running() {
       return !!mine?.live
@@ -119,14 +134,21 @@ export function createPageTimer(kind: string): PageTimer & { hidden(): void; unl
     hidden() {
       if (mine && !mine.opts.keepOnHide) stop()
     },
+    shown() {
+      if (displaced) begin(displaced.tick, displaced.opts, displaced.count)
+    },
     unloaded: stop,
   }
 }
 
-/** The page timer of `kind`, stopped by the holding page's hide (unless `keepOnHide`) and unload. */
+/**
+ * The page timer of `kind`, stopped by the holding page's hide (unless `keepOnHide`) and unload,
+ * and run again at its show when another page's start of the kind had stopped it.
+ */
 export function usePageTimer(kind: string): PageTimer {
   const timer = createPageTimer(kind)
   onHide(timer.hidden)
+  onShow(timer.shown)
   onUnload(timer.unloaded)
   return timer
 }
