@@ -31,6 +31,9 @@ export default tseslint.config(
       // Components keep the names the app registers them under (`navbar`, `specWindow`, `login`).
       'vue/multi-word-component-names': 'off',
       'vue/component-definition-name-casing': 'off',
+      // A leading underscore marks a parameter a signature needs but the body does not use;
+      // a rest sibling is how a record drops fields before it is passed on.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
   // The platform is the bottom layer: it imports nothing of the app (the boot hands it the

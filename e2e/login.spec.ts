@@ -48,7 +48,7 @@ test('a guest logs in by phone number and SMS code and lands on the member tab; 
   // code 401, and the app clears its storage.
   const reply = await page.evaluate(async () => {
     localStorage.setItem('qrln:token', JSON.stringify('expired-session'))
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reaches into the running app from the page
     const app = (document.querySelector('#app') as any).__vue_app__
     const { $ajax } = app.config.globalProperties
     const base = `${location.origin}/`

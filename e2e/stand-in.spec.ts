@@ -46,7 +46,7 @@ test('the stand-in remembers across a reload: a new member stays logged in with 
   await expect(cart.locator('.van-stepper__input')).toHaveValue('2')
   // and the service's own: one more of that SKU makes one line of three
   const reply = await page.evaluate(async (memberId) => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reaches into the running app from the page
     const { $ajax } = (document.querySelector('#app') as any).__vue_app__.config.globalProperties
     const res = await $ajax(`${location.origin}/api/cart/addCart`, { goodsId: 10001, count: 1, memberId, saveType: 0, specId: 1000103, orderType: 0 })
     return res.data

@@ -91,7 +91,7 @@ test('points page and its rules; the payment code read back', async ({ page }) =
     const ctx = c.getContext('2d')!
     ctx.drawImage(el, 0, 0)
     const data = ctx.getImageData(0, 0, c.width, c.height)
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the decoder is loaded into the page by the test
     return (window as any).jsQR(data.data, c.width, c.height)?.data as string | undefined
   })
   expect(JSON.parse(text!)).toMatchObject({ memberId: 1003, paymentAmount: '12.5' })

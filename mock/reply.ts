@@ -67,7 +67,7 @@ export function readQuery(request: Request): Record<string, string> {
  * The body fields of a request: form fields as texts, a JSON record as it came, multipart
  * fields as texts (files left out). An empty or unreadable body gives an empty record.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers read request fields by name
 export async function readBody<T = Record<string, any>>(request: Request): Promise<T> {
   const type = request.headers.get('content-type') ?? ''
   try {
@@ -95,7 +95,7 @@ const SOURCES = Symbol('field sources')
  * Query fields and body fields together (the body wins), for addresses read either way. The
  * record keeps both parts (not enumerable), so a check of who is named can read each on its own.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers read request fields by name
 export async function readFields<T = Record<string, any>>(request: Request): Promise<T> {
   const query = readQuery(request)
   if (request.method === 'GET' || request.method === 'HEAD') return query as T

@@ -27,7 +27,6 @@ const CPU_SLOWDOWN = 4
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 }
 const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 const CYCLES = 20
-const WAIT_MS = 30_000
 
 const HOME = '.qrln-page[data-route="pages/home/home"]:not(.qrln-page--hidden)'
 const DETAIL = '.qrln-page[data-route="pages/originalPrice/commoDetails/commoDetails"]:not(.qrln-page--hidden)'
@@ -59,7 +58,9 @@ function pageHelpers({ HOME, SPLASH, GOODS_CARDS }) {
           let ok = false
           try {
             ok = test()
-          } catch {}
+          } catch {
+            // the page is between two renders: look again next frame
+          }
           if (ok) resolve(performance.now())
           else if (performance.now() > until) reject(new Error('timed out'))
           else requestAnimationFrame(tick)

@@ -4,7 +4,6 @@
 const RED = '#DA1329'
 const YELLOW = '#FFE202'
 const INK = '#333333'
-const GREY = '#B8B8B8'
 const FONT = "'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif"
 
 export const pictures = {}

@@ -112,7 +112,7 @@ function loginReply(m: MemberSeed) {
   return { member: structuredClone(m), token: issueToken(m.memberId) }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers read request fields by name
 type Fields = Record<string, any>
 
 /** The SMS login page's body: success is code 0 with the member and a token. */

@@ -1,3 +1,4 @@
+import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
@@ -6,7 +7,7 @@ import { activityApi } from '@/static/api/activityApi'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { setNewcomerWindow, shanghaiDay } from './campaign'
 
-type Body = { success?: boolean; code?: number; msg?: string; data?: any }
+type Body = { success?: boolean; code?: number; msg?: string; data: Loose }
 
 function client(memberId: number) {
   const token = issueToken(memberId)
@@ -49,7 +50,7 @@ describe('invite-new stand-in', () => {
     expect((await c.get(userAPI.getEffective)).success).toBe(true)
     setNewcomerWindow(false)
     expect((await c.get(userAPI.getEffective)).success).toBe(false)
-    const png = atob((await c.get(userAPI.getSharePosterQRCode)).data)
+    const png = atob(String((await c.get(userAPI.getSharePosterQRCode)).data))
     expect(png.slice(1, 4)).toBe('PNG')
     expect((await c.json(joinGroupApi.findByRebateJournal, { balanceType: 20, accountType: 4, transationType: 1 })).data).toHaveLength(4)
   })
@@ -63,7 +64,7 @@ describe('campaign stand-in', () => {
       vi.setSystemTime(start)
       const c = client(1002)
       const light = async () => (await c.form(activityApi.saveSignLighten, { activityCode: 'MidAutumnFestivalSign', memberId: 1002 })).data
-      const states = async () => (await c.json(activityApi.getActivityRewardList, { activityCode: 'MidAutumnFestivalSign', memberId: 1002 })).data.map((r: any) => r.rewardReceiveState)
+      const states = async () => (await c.json(activityApi.getActivityRewardList, { activityCode: 'MidAutumnFestivalSign', memberId: 1002 })).data.map((r: Loose) => r.rewardReceiveState)
       expect(await states()).toEqual([2, 2, 2, 2])
       expect(await light()).toBe(1)
       expect(await light()).toBe(10)
@@ -84,7 +85,7 @@ describe('campaign stand-in', () => {
       vi.setSystemTime(start + 7 * 86_400_000)
       expect(await light()).toBe(7)
       const pics = (await c.form(activityApi.listContent, { activityCode: 'MidAutumnFestivalSign', memberId: 1002 })).data
-      expect(pics.map((p: any) => p.isLighten)).toEqual([true, true, true, true, true, true, true])
+      expect(pics.map((p: Loose) => p.isLighten)).toEqual([true, true, true, true, true, true, true])
       expect((await c.form(activityApi.saveSignLighten, { activityCode: 'MidAutumnFestivalSign', memberId: 1001 })).success).toBe(false)
     } finally {
       vi.useRealTimers()
@@ -99,6 +100,6 @@ describe('campaign stand-in', () => {
     const offers = async (pageNo: number) => (await c.form(activityApi.findGroupBuyGoodsList, { pageNo, pageSize: 10, methodTypeId: '125257303594250240' })).data.result.length
     expect([await offers(1), await offers(2)]).toEqual([10, 2])
     const home = (await c.form(activityApi.findGroupBuyGoodsList, { pageNo: 1, pageSize: 100 })).data.result
-    expect(home.some((o: any) => o.methodTypeId === '125257303594250240')).toBe(false)
+    expect(home.some((o: Loose) => o.methodTypeId === '125257303594250240')).toBe(false)
   })
 })

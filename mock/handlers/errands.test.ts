@@ -5,8 +5,7 @@ import { storeOfMember } from './member'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { storeAPI } from '@/static/api/storeAPI'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
+import type { Body } from '@/services/reply'
 
 function client(memberId: number) {
   const token = issueToken(memberId)

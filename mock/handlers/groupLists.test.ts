@@ -1,8 +1,9 @@
+import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../sessions'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 
-type Body = { success?: boolean; code?: number; msg?: string; data?: any }
+type Body = { success?: boolean; code?: number; msg?: string; data: Loose }
 
 async function ask(memberId: number | null, fields: Record<string, unknown>): Promise<Body> {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }
@@ -11,7 +12,7 @@ async function ask(memberId: number | null, fields: Record<string, unknown>): Pr
   return (await fetch(joinGroupApi.jgGoodsOrderList, { method: 'POST', headers, body })).json()
 }
 
-const pgIds = (b: Body) => b.data.result.map((r: { pgId: number }) => r.pgId)
+const pgIds = (b: Loose) => b.data.result.map((r: { pgId: number }) => r.pgId)
 
 describe('my groups stand-in', () => {
   it.each<[string, Record<string, unknown>, number[]]>([

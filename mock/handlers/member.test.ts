@@ -9,8 +9,7 @@ import { userAPI } from '@/static/api/userAPI'
 import { orderAPI } from '@/static/api/orderAPI'
 import env from '@/static/env'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
+import type { Body } from '@/services/reply'
 
 function client(memberId: number | null) {
   const token = memberId === null ? '' : issueToken(memberId)

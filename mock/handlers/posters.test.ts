@@ -4,8 +4,7 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { userAPI } from '@/static/api/userAPI'
 import { imgAPI } from '@/static/api/imgAPI'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
+import type { Body } from '@/services/reply'
 
 function client(memberId: number) {
   const token = issueToken(memberId)

@@ -1,3 +1,4 @@
+import type { Body } from '@/services/reply'
 import { describe, expect, it } from 'vitest'
 import { vi } from 'vitest'
 import * as qr from '../qr'
@@ -32,7 +33,7 @@ describe('team stand-in', () => {
     expect(oruna).toMatchObject({ result: 1, memberRole: '01', subMemberInfo: { subMembersCount: 3 } })
     const dravik = oruna.subMemberInfo.subMembers[0]
     expect(dravik).toMatchObject({ memberCurRole: '02', memberWx: '周子航', subMemberInfo: { subMembersCount: 3 } })
-    expect(dravik.subMemberInfo.subMembers.map((p: any) => p.subMemberInfo?.subMembersCount)).toEqual([26, 2, undefined])
+    expect(dravik.subMemberInfo.subMembers.map((p: Body) => p.subMemberInfo?.subMembersCount)).toEqual([26, 2, undefined])
     const lonely = await client(1005).form(partyRoleAPI.findSubMembersAndSalesInfo, { parentId: 1005 })
     expect(lonely.subMemberInfo.subMembers[0].subMemberInfo).toEqual({ subMembersCount: 0, subMembers: [] })
     expect((await client(1003).form(partyRoleAPI.findSubMembersAndSalesInfo, { parentId: 1003 })).subMemberInfo.subMembersCount).toBe(26)
@@ -53,7 +54,7 @@ describe('team stand-in', () => {
 
   it('answers the profit journal by codes, sale type and month, over 20 pending rows', async () => {
     const c = client(1003)
-    const rows = async (f: Record<string, unknown>) => (await c.json(partyRoleAPI.shareBenefitJournal, { pageNum: 1, pageSize: 100, time: month(), ...f })).data.result as any[]
+    const rows = async (f: Record<string, unknown>) => (await c.json(partyRoleAPI.shareBenefitJournal, { pageNum: 1, pageSize: 100, time: month(), ...f })).data.result as Body[]
     expect((await rows({ journalType: 20, shareBenefitType: 1 })).length).toBeGreaterThan(20)
     expect((await rows({ journalType: 20, shareBenefitType: 1, sellType: 2 })).every((r) => r.sellType === 2)).toBe(true)
     expect((await rows({ journalType: 20, shareBenefitType: 1, sellType: 0 })).every((r) => r.sellType === 0)).toBe(true)

@@ -1,3 +1,4 @@
+import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../sessions'
 import { accountOf } from '../accounts'
@@ -5,7 +6,7 @@ import { appSwitches } from './launch'
 import { journalTable, sentWithdrawCode, withdrawalTable } from './wallet'
 import { userAPI } from '@/static/api/userAPI'
 
-type Body = { success?: boolean; code?: number; msg?: string; data?: any }
+type Body = { success?: boolean; code?: number; msg?: string; data: Loose }
 
 function client(memberId: number) {
   const token = issueToken(memberId)
@@ -48,12 +49,12 @@ describe('wallet stand-in', () => {
     for (const [b, t] of [[40, 1], [20, 1], [40, 2]]) {
       const d = await tab(b, t)
       expect(d.result.length).toBeGreaterThan(10)
-      expect(d.result.every((r: any) => r.balanceType === b && r.transationType === t && r.orderDate.startsWith(month()))).toBe(true)
+      expect(d.result.every((r: Loose) => r.balanceType === b && r.transationType === t && r.orderDate.startsWith(month()))).toBe(true)
     }
     expect((await tab(40, 1, month(1))).result.length).toBeGreaterThan(0)
     const cash = (await c.json(userAPI.newGetAccountJournal, { accountType: '1', pageNum: 2 })).data
     expect(cash.result.length).toBe(4)
-    expect(cash.result.every((r: any) => r.accountType === 1)).toBe(true)
+    expect(cash.result.every((r: Loose) => r.accountType === 1)).toBe(true)
   })
 
   it('claims a seeded gift once, whether the id comes as text or inside the parsed record', async () => {
@@ -112,7 +113,7 @@ describe('wallet stand-in', () => {
 
   it('filters withdrawal records by payment state and by review state', async () => {
     const c = client(1003)
-    const rows = async (f: Record<string, unknown>) => (await c.form(userAPI.withdrawalRecord, { pageNo: 1, pageSize: 100, ...f })).data.result as any[]
+    const rows = async (f: Record<string, unknown>) => (await c.form(userAPI.withdrawalRecord, { pageNo: 1, pageSize: 100, ...f })).data.result as Loose[]
     expect((await rows({})).length).toBe(13)
     expect((await rows({ rstatus: '' })).length).toBe(13)
     expect((await rows({ pdcPaymentState: 0 })).every((r) => r.pdcPaymentState === 0)).toBe(true)

@@ -22,7 +22,7 @@ export interface MemberSeed {
   wxQrCodeUrl: string
   /** The shop a merchant runs (Pelvane only). */
   storeId?: number
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- seed members carry the service's fields as it writes them
   [field: string]: any
 }
 

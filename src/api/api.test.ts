@@ -204,9 +204,10 @@ describe('codes of the reply', () => {
   })
 
   it.each([
-    ['status and error of the body', { status: 500, error: 'Internal Server Error' }, '500 - Internal Server Error'],
+    // status and error words of the service are internal text: the general hint in their place
+    ['the general hint for status and error of the body', { status: 500, error: 'Internal Server Error' }, '服务端异常,请稍后重试！'],
     ['the message when there is one', { status: 500, error: 'x', msg: '服务维护中' }, '服务维护中'],
-    ['the HTTP status and the transfer note for a text body', 'oops', '502 - request:ok'],
+    ['the general hint for a text body', 'oops', '服务端异常,请稍后重试！'],
   ])('another HTTP status shows %s at the bottom; the caller gets the error', async (_name, body, toast) => {
     answer('api/open/sms/getCode', () =>
       typeof body === 'string' ? HttpResponse.text(body, { status: 502 }) : HttpResponse.json(body, { status: 500 }),

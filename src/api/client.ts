@@ -19,7 +19,7 @@ export function createClient(defaults: typeof RoadDefaults): AxiosInstance {
   instance.defaults.headers = own as unknown as typeof instance.defaults.headers
   instance.interceptors.request.use(apiInterceptors.request)
   // The response steps turn every outcome into the auth envelope.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios types a response step as giving back the response; ours gives the envelope
   instance.interceptors.response.use(apiInterceptors.response as any, apiInterceptors.error)
   return instance
 }

@@ -7,15 +7,11 @@
  * The token is the one stored at start-up; a storage clear (a 401 on either road, a logout)
  * makes the road stop sending it. A login later in the run does not hand this road a new token.
  */
-import { getStorageSync, onStorageChange } from '@/platform'
+import { onStorageChange } from '@/platform'
+import { storedToken, TOKEN_KEY } from '@/basicUtils/transport'
 import env from '@/static/env'
 import type { AxiosInstance } from 'axios'
 import type { AuthEnvelope } from './interceptors'
-
-function startupToken(): string {
-  const t = getStorageSync('token')
-  return t === '' || t === null || t === undefined ? '' : String(t)
-}
 
 export interface RoadHeaders {
   /** Headers of every request (`setHeader`); the token below still wins over one named alike. */
@@ -34,7 +30,7 @@ export const roadDefaults = {
   headers: {
     common: {},
     'Content-Type': 'application/json;charset=UTF-8',
-    'x-access-token': startupToken(),
+    'x-access-token': storedToken(),
   } as RoadHeaders,
 }
 
@@ -43,7 +39,7 @@ export const defaultInstance = { defaults: roadDefaults }
 
 // Once the login state is gone the old token must not travel any more.
 onStorageChange((key) => {
-  if (key === null || (key === 'token' && getStorageSync('token') === '')) roadDefaults.headers['x-access-token'] = ''
+  if (key === null || (key === TOKEN_KEY && storedToken() === '')) roadDefaults.headers['x-access-token'] = ''
 })
 
 /** A common header for every later request; the token fixed at start-up still wins over it. */

@@ -7,6 +7,7 @@ import { isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axio
 import { clearStorageSync, showToast } from '@/platform'
 import { redirectTo } from '@/router'
 import { jumpMiniProgram } from '@/utils/common'
+import constUtils from '@/static/constUtils'
 import { startPending, finishPending, cancelAllPending } from './pending'
 import type { PlatformAxiosResponse } from './requestAdapter'
 
@@ -15,7 +16,7 @@ export interface AuthBody<T = unknown> {
   code?: number | string
   msg?: string
   data?: T
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope carries the service's own fields
   [field: string]: any
 }
 
@@ -65,10 +66,15 @@ export const apiInterceptors = {
       const status = e.response.status
       if (status === 401) loggedOut()
       const body = (e.response.data && typeof e.response.data === 'object' ? e.response.data : {}) as AuthBody
-      bottomToast(body.msg ? String(body.msg) : `${body.status ?? status} - ${body.error ?? e.response.errMsg}`)
+      // The service's own message when it gave one; its status and error words are for the log,
+      // never for the person ("500 - Internal Server Error").
+      const msg = typeof body.msg === 'string' ? body.msg.trim() : ''
+      if (!msg) console.log(`[api] ${body.status ?? status} - ${body.error ?? e.response.errMsg}`)
+      bottomToast(msg || constUtils.errorHint)
     } else {
       finishPending(e?.config)
-      bottomToast(String(e?.message ?? error))
+      console.log(`[api] ${String(e?.message ?? error)}`)
+      bottomToast(constUtils.errorHint)
     }
     return Promise.resolve([error, undefined])
   },

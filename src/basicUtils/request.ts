@@ -5,7 +5,6 @@
  */
 import {
   request,
-  getStorageSync,
   clearStorageSync,
   showToast,
   hideLoading,
@@ -14,6 +13,7 @@ import {
 } from '@/platform'
 import env from '@/static/env'
 import constUtils from '@/static/constUtils'
+import { failureText, storedToken } from './transport'
 
 /** The whole reply as the platform hands it over. */
 export type AjaxReply = RequestSuccess
@@ -31,20 +31,6 @@ export function contentTypeOf(code: ContentTypeCode): string {
 function codeIs(code: unknown, n: number): boolean {
   if (typeof code === 'number') return code === n
   return typeof code === 'string' && code.trim() !== '' && Number(code) === n
-}
-
-/** The text that tells the person why a transfer failed; empty when the platform gave no known reason. */
-export function failureText(errMsg: unknown): string {
-  const m = String(errMsg ?? '')
-  if (m.includes('fail')) return '请求失败'
-  if (m.includes('timeout')) return '请求超时'
-  if (m.includes('abort')) return '请检查网络连接'
-  return ''
-}
-
-export function storedToken(): string {
-  const t = getStorageSync('token')
-  return t === '' || t === null || t === undefined ? '' : String(t)
 }
 
 function busy(title: string, body: unknown) {
@@ -162,20 +148,21 @@ export function $ajaxBytes(url: string, data: Record<string, unknown> = {}, meth
   })
 }
 
+// Reply bodies are read loosely, field by field, by the readers that know their shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ReplyRecord = Record<string, any>
+
+/** The body of a reply when it is a record, else null. */
+export function replyBody(res: { data?: unknown } | null | undefined): ReplyRecord | null {
+  const body = res?.data
+  return body && typeof body === 'object' ? (body as ReplyRecord) : null
+}
+
 /**
  * The body of one request when it is a record; null when the transfer failed or was refused
  * ($ajax has already told the person) or the reply brought no record.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-/** The body of a reply when it is a record, else null. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function replyBody(res: { data?: unknown } | null | undefined): Record<string, any> | null {
-  const body = res?.data
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return body && typeof body === 'object' ? (body as Record<string, any>) : null
-}
-
-export async function ajaxBody(url: string, data: Record<string, unknown> | string = {}, method = 'POST'): Promise<Record<string, any> | null> {
+export async function ajaxBody(url: string, data: Record<string, unknown> | string = {}, method = 'POST'): Promise<ReplyRecord | null> {
   try {
     return replyBody(await $ajax(url, data, method))
   } catch {

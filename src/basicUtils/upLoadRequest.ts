@@ -4,7 +4,7 @@
  */
 import { uploadFile, getImageInfo, hideLoading, type UploadFileOptions, type UploadFileSuccess } from '@/platform'
 import $utils from './utils'
-import { failureText, storedToken } from './request'
+import { failureText, storedToken } from './transport'
 
 /**
  * One file upload (multipart: the file under `name`, `formData` beside it) with the stored token,

@@ -176,7 +176,7 @@ function getLiveTimeCount(end?: string | null): string {
  * Decodes a page query value. Query values arrive URI-decoded already; objects always carry
  * "{", and a long value is a list or record too. Everything else stays text. Throws on bad JSON.
  */
-function parse(value: string): any {
+function parse(value: string): unknown {
   if (typeof value !== 'string') return value
   if (value.includes('{') || value.length > 200) return JSON.parse(value)
   return value
@@ -216,7 +216,7 @@ function singleArrayDuplicate<T>(list: T[]): T[] {
   return list
 }
 
-function compare(prop: string): (a: Record<string, any>, b: Record<string, any>) => number {
+function compare(prop: string): (a: Record<string, unknown>, b: Record<string, unknown>) => number {
   return (a, b) => Number(a[prop]) - Number(b[prop])
 }
 

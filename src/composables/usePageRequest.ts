@@ -15,22 +15,10 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
+import { Refused } from '@/services/reply'
 
-/** The service said no, or its reply cannot be read. `msg` is the reply's own message ("" when it has none). */
-export class Refused extends Error {
-  readonly msg: string
-  /** The request road has already told the person (a busy or failing service): nothing more is shown. */
-  readonly silent: boolean
-  readonly body: unknown
-  constructor(msg?: unknown, opts: { silent?: boolean; body?: unknown } = {}) {
-    const text = typeof msg === 'string' ? msg.trim() : ''
-    super(text || 'refused')
-    this.name = 'Refused'
-    this.msg = text
-    this.silent = opts.silent ?? false
-    this.body = opts.body
-  }
-}
+// The refusal lives beside the reply readers that throw it; pages may take it from here too.
+export { Refused }
 
 /** A failed transfer (the platform's record) or a reply the road rejected: the road has spoken. */
 function toldByRoad(e: unknown): boolean {

@@ -28,15 +28,15 @@ export function onAppHide(fn: () => void): void {
   appHooks.hide.push(fn)
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages read and write the root's fields by name
 let appFields: Record<string, any> = reactive({})
 /** The app root's fields, read and written by pages directly. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages read and write the root's fields by name
 export function getApp<T extends Record<string, any> = Record<string, any>>(): T {
   return appFields as T
 }
 /** The app root hands its fields to the platform once, as it is created. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages read and write the root's fields by name
 export function defineAppFields<T extends Record<string, any>>(fields: T): T {
   appFields = reactive(fields) as Record<string, unknown>
   return appFields as T

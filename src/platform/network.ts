@@ -11,7 +11,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'P
 
 export interface RequestSuccess {
   /** A JSON body arrives parsed; any other body as text (an ArrayBuffer for responseType "arraybuffer"). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the body's shape is its reader's business
   data: any
   statusCode: number
   header: Record<string, string>

@@ -55,7 +55,7 @@ function emit(key: string | null) {
   for (const fn of listeners) fn(key)
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored value comes back as the caller stored it
 export function getStorageSync<T = any>(key: string): T | '' {
   const raw = d().getItem(APP_PREFIX + key)
   if (raw === null) return ''

@@ -5,7 +5,7 @@
  */
 import $utils from '@/basicUtils/utils'
 import { pictureUrl } from '@/utils/goodsFormat'
-import { bodyOf, idOf, looksLike, numberOf, rawId, recordsIn, Refused, textOf, type Body } from './reply'
+import { idOf, numberOf, rawId, recordsIn, resultBody, successBody, textOf, type Body } from './reply'
 
 /** Money text with two decimals; "" when the field holds no amount (never "NaN.00"). */
 export function money(v: unknown): string {
@@ -54,23 +54,7 @@ export function goodsRows(list: unknown): GoodsRow[] {
     .filter((g): g is GoodsRow => g !== null)
 }
 
-/**
- * A result envelope: its body when `result` is the number 1, else a refusal with its message. A
- * `result` that only looks like success (the text "1") is refused without the message, which is
- * the success text ("查询成功") and must not be shown on a failed road.
- */
-export function resultBody(reply: { data?: unknown; statusCode?: number }): Body {
-  const body = bodyOf(reply)
-  if (body.result !== 1) throw new Refused(looksLike(body.result, 1) ? '' : body.msg)
-  return body
-}
-
-/** A success envelope: its body when `success` is true, else a refusal with its message (see `resultBody`). */
-export function successBody(reply: { data?: unknown; statusCode?: number }): Body {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.success === 'true' ? '' : body.msg)
-  return body
-}
+export { resultBody, successBody }
 
 export interface Category {
   /** As the service gave it (number or text). */

@@ -6,8 +6,9 @@ import { $ajax, $uploadFile, replyBody } from '@/basicUtils/request'
 import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Body = Record<string, any>
+import type { Body } from '@/services/reply'
+
+export type { Body }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const msgOf = (b: Body | null) => (b && typeof b.msg === 'string' ? b.msg : '')

@@ -3,7 +3,8 @@
  * the login state lives in device storage, and no page reads this store.
  */
 import { reactive, computed } from 'vue'
-import { getStorageSync, login as platformLogin } from '@/platform'
+import { login as platformLogin } from '@/platform'
+import { storedToken } from '@/basicUtils/transport'
 import { setHeader, delHeader } from '@/api/instance'
 
 export interface StoreState {
@@ -35,8 +36,7 @@ export function createStore() {
       state.hasLogin = true
       state.loginProvider = provider ?? ''
       // The store keeps no token of its own; the stored login token is the one there is.
-      const token = getStorageSync('token')
-      setHeader('x-access-token', token === '' || token == null ? '' : String(token))
+      setHeader('x-access-token', storedToken())
     },
     logout() {
       state.hasLogin = false

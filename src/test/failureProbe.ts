@@ -2,9 +2,15 @@
  * The shared failure probe: every page passes it. It opens a page with each of its requests
  * failing in each way the app must survive (`probedFaults` of mock/faults.ts), and opens it with
  * malformed queries, and asserts for every case, once the road has ended:
+ *   - the fault was hit: the page asked the faulted address (a table naming an address the page
+ *     never asks tests nothing);
  *   - no uncaught error (nothing thrown to Vue or left as an unhandled rejection);
  *   - no skeleton and no loading indicator (with its mask) left on screen;
- *   - a message (a toast) or a designed state (one of `shown`) on screen;
+ *   - a message (a toast) or a designed state (one of `shown`) on screen; on a tap road (the
+ *     faulted request left only after `act`), a state counts only when it appeared after the
+ *     tap: a button that was on screen all along says nothing about the road;
+ *   - no toast of internal text ("refused", "undefined", "[object Object]", "NaN", an errMsg
+ *     such as "request:fail timeout", English error words);
  *   - no success toast, unless the table says the faulted reply still succeeds.
  *
  * One table per page, in the page's own test file:
@@ -28,6 +34,7 @@ import env from '@/static/env'
 import { recorded } from './doubles'
 import { openPage } from './host'
 import { settle } from './requests'
+import { server } from '#mock/server'
 
 export interface ProbeTable {
   /** The page's address, opened as the only page. */
@@ -72,6 +79,34 @@ export const malformedValues: readonly string[] = [
 
 const SKELETON = '.van-skeleton, [class*="__skeleton"]'
 
+/**
+ * Texts a person must never be shown: the app's own words for a failure, JavaScript's texts of
+ * missing values, the platform's errMsg forms and English error words.
+ */
+const INTERNAL_TEXT = /refused|undefined|\bnull\b|NaN|Infinity|\[object \w+\]|\b\w+:(?:fail|ok)\b|\b(?:error|failed|exception|timeout|abort)\b|^\s*[[{]/i
+
+/** Whether a toast text is internal (see INTERNAL_TEXT). */
+export function isInternalText(text: string): boolean {
+  return INTERNAL_TEXT.test(text)
+}
+
+function pathOf(address: string): string {
+  const cut = address.search(/[?#]/)
+  return cut >= 0 ? address.slice(0, cut) : address
+}
+
+/** Counts the requests a fault on `address` applies to, matched the way mock/faults.ts matches them. */
+function watchHits(address: string): { count(): number; stop(): void } {
+  const key = pathOf(address)
+  let hits = 0
+  const listener = ({ request }: { request: Request }) => {
+    const url = pathOf(request.url)
+    if (/^https?:\/\//.test(key) ? url === key : url.endsWith(`/${key.replace(/^\/+/, '')}`)) hits++
+  }
+  server.events.on('request:start', listener)
+  return { count: () => hits, stop: () => void server.events.removeListener('request:start', listener) }
+}
+
 function withParam(open: string, param: string, value: string): string {
   const [path, query = ''] = open.split('?')
   const params = query.split('&').filter((p) => p && !p.startsWith(`${param}=`))
@@ -105,11 +140,15 @@ function watchCrashes(): { crashes: string[]; stop(): void } {
 export async function runProbeCase(table: ProbeTable, url: string, faulted?: { address: string; kind: FaultKind }) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const watch = watchCrashes()
+  const hits = faulted ? watchHits(faulted.address) : null
   try {
     await table.before?.()
     if (faulted) fault(faulted.address, faulted.kind)
     const { el, page } = await openPage(url)
     await settle()
+    // A state already on screen before the tap, and whether the faulted request had left by then.
+    const shownBefore = new Set(table.act ? table.shown.filter((s) => el.querySelector(s)) : [])
+    const hitBeforeAct = hits?.count() ?? 0
     await table.act?.(el, page)
     await settle()
     // The road has ended once a time-out has run out and the toasts of 1500 ms have gone.
@@ -118,12 +157,19 @@ export async function runProbeCase(table: ProbeTable, url: string, faulted?: { a
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
 
+    if (hits) expect(hits.count(), `the injected fault was never hit: the page never asked ${faulted!.address}`).toBeGreaterThan(0)
     expect(watch.crashes, 'uncaught errors').toEqual([])
     expect(el.querySelector(SKELETON), 'a skeleton left on screen').toBeNull()
     expect(recorded.slot?.kind, 'a loading indicator left on screen').not.toBe('loading')
     const toasts = recorded.toasts.map((t) => t.title).filter((t) => t.trim() !== '')
-    const states = table.shown.filter((s) => el.querySelector(s))
-    expect(toasts.length + states.length, 'neither a message nor a designed state').toBeGreaterThan(0)
+    // On a tap road only what the road brought counts; on the load road every designed state does.
+    const tapRoad = hits !== null && table.act !== undefined && hitBeforeAct === 0
+    const states = table.shown.filter((s) => el.querySelector(s) && !(tapRoad && shownBefore.has(s)))
+    expect(
+      toasts.length + states.length,
+      tapRoad && shownBefore.size ? `neither a message nor a state that the road brought (on screen before the tap: ${[...shownBefore].join(', ')})` : 'neither a message nor a designed state',
+    ).toBeGreaterThan(0)
+    expect(toasts.filter(isInternalText), 'a toast of internal text').toEqual([])
     const succeeds = faulted ? (table.stillSucceeds?.[faulted.address] ?? []).includes(faulted.kind) : false
     if (!succeeds) {
       const own = Array.isArray(table.successToasts)
@@ -135,6 +181,7 @@ export async function runProbeCase(table: ProbeTable, url: string, faulted?: { a
       expect(wrong, 'a success toast on a failed road').toEqual([])
     }
   } finally {
+    hits?.stop()
     watch.stop()
     vi.useRealTimers()
   }

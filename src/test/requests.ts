@@ -7,13 +7,13 @@ import { flushPromises } from '@vue/test-utils'
 import { server } from '#mock/server'
 import { readFields } from '#mock/reply'
 import env from '@/static/env'
+import type { Body } from '@/services/reply'
 
 export interface SentRequest {
   method: string
   /** Path below the base address, such as "api/goods/goodslist". */
   path: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  fields: Record<string, any>
+  fields: Body
 }
 
 export function recordRequests(): SentRequest[] {

@@ -3,6 +3,7 @@
  * payment, the store pick-up order, the VIP purchase): read the prepay reply, map its order info
  * to what WeChat takes, and pay on the phone platforms.
  */
+import { textOf } from '@/services/reply'
 import { requestPayment, getSystemInfoSync, type WxOrderInfo } from '@/platform'
 
 /** The prepay order info the service hands out (`orderInfo` of a prepay reply). */
@@ -18,8 +19,6 @@ export interface PrepayOrderInfo {
 /** paid; failed (refused, cancelled or an error); unsupported: a platform without the app payment. */
 export type PayOutcome = 'paid' | 'failed' | 'unsupported'
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /**
  * The order info of a prepay reply: `result` 0 is success (the opposite of the order reply), and
  * a success without a usable `orderInfo` counts as a failure. null for any failure.
@@ -31,9 +30,9 @@ export function readPrepayInfo(body: unknown): PrepayOrderInfo | null {
   const info = b.orderInfo
   if (!info || typeof info !== 'object') return null
   const i = info as Record<string, unknown>
-  const prepayId = text(i.prepayId)
+  const prepayId = textOf(i.prepayId)
   if (!prepayId) return null
-  return { appId: text(i.appId), nonceStr: text(i.nonceStr), partnerId: text(i.partnerId), prepayId, timeStamp: text(i.timeStamp), sign: text(i.sign) }
+  return { appId: textOf(i.appId), nonceStr: textOf(i.nonceStr), partnerId: textOf(i.partnerId), prepayId, timeStamp: textOf(i.timeStamp), sign: textOf(i.sign) }
 }
 
 /** WeChat's order info from the service's prepay order info. */

@@ -1,7 +1,6 @@
 import { $ajax, replyBody } from '@/basicUtils/request'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
+import type { Body } from '@/services/reply'
 
 /**
  * One request's body for a road that must answer every outcome: null after a failed transfer

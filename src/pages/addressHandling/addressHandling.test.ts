@@ -1,3 +1,4 @@
+import type { Body } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -79,7 +80,7 @@ describe('address book pages', () => {
     const vm = (await import('@/platform')).getCurrentPages().at(-1)!.$vm!
     await vi.waitFor(() => expect(vm.arryList).toBeTruthy(), { timeout: 5000 })
     await settle()
-    const wheels = () => (list.host.findComponent(PickerViewInner) as any)
+    const wheels = () => (list.host.findComponent(PickerViewInner) as unknown as Body)
     await vi.waitFor(() => expect(wheels().exists()).toBe(true), { timeout: 5000 })
     const cols = () => wheels().props('columns') as string[][]
     const turn = async (v: number[]) => {

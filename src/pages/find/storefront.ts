@@ -1,6 +1,7 @@
 /** Reply readers of the storefront and the merchant goods detail, and the title-bar metrics (pure). */
+import type { Body as Loose } from '@/services/reply'
 
-type Body = Record<string, any> | null
+type Body = Loose | null
 
 export interface GoodsTag {
   id: string | number
@@ -35,7 +36,7 @@ export interface ShopInfo {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const succeeded = (body: Body) => body?.success === true
 
@@ -50,7 +51,7 @@ export function posters(field: unknown): string[] {
 
 export function readTags(list: unknown): GoodsTag[] {
   if (!Array.isArray(list)) return []
-  return list.filter((t): t is Record<string, any> => isRecord(t) && isId(t.id)).map((t) => ({ ...t, id: t.id, tagName: text(t.tagName) }))
+  return list.filter((t): t is Loose => isRecord(t) && isId(t.id)).map((t) => ({ ...t, id: t.id, tagName: text(t.tagName) }))
 }
 
 /** The storefront record of a `queryStoreCommend` data, or null when it holds none. */
@@ -77,7 +78,7 @@ export function readShopGoods(body: Body): ShopGoods[] | null {
   const d = body?.data
   if (!Array.isArray(d)) return null
   return d
-    .filter((g): g is Record<string, any> => isRecord(g) && isId(g.goodsId))
+    .filter((g): g is Loose => isRecord(g) && isId(g.goodsId))
     .map((g) => ({
       ...g,
       goodsId: g.goodsId,

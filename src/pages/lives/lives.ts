@@ -1,4 +1,5 @@
 /** Reply reader of the live-room list and the plug-in address of a room (pure). */
+import type { Body } from '@/services/reply'
 import { settings } from '@/static/settings'
 
 export interface LiveRoom {
@@ -12,7 +13,7 @@ export interface LiveRoom {
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The rooms in the reply's `data`, or null when it holds no list. Entries without a room id are left out. */
-export function readRooms(body: Record<string, any> | null): LiveRoom[] | null {
+export function readRooms(body: Body | null): LiveRoom[] | null {
   const data = body?.data
   if (!Array.isArray(data)) return null
   return data

@@ -4,8 +4,9 @@
  */
 import $utils from '@/basicUtils/utils'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Body = Record<string, any>
+import type { Body } from '@/services/reply'
+
+export type { Body }
 
 /** A reply field as an id text ('' when absent or no id). */
 export function idText(v: unknown): string {

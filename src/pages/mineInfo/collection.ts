@@ -1,4 +1,5 @@
 /** Reply readers of the favourites and footprints pages, and where a row leads (pure). */
+import type { Body as Loose } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
 import { pictureUrl } from '@/utils/goodsFormat'
 
@@ -17,7 +18,7 @@ export interface ListGoods {
   [field: string]: unknown
 }
 
-type Body = Record<string, any> | null
+type Body = Loose | null
 
 const isId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 

@@ -3,6 +3,7 @@
  * masked loading, page 1 replacing the rows when it comes back (so they stay in view until then),
  * and the footer rule of each page.
  */
+import type { Body } from '@/services/reply'
 import { hideLoading, showLoading } from '@/platform'
 import { $ajax, replyBody } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
@@ -13,7 +14,7 @@ import { shownText, type ListGoods } from './collection'
 
 export interface MemberListOptions {
   url: string
-  read: (body: Record<string, any> | null) => ListGoods[] | null
+  read: (body: Body | null) => ListGoods[] | null
   /** Favourites leave the footer as it is after a page without rows; footprints always set it. */
   footerOnEmptyPage: boolean
 }
@@ -43,7 +44,7 @@ export function useMemberList(opts: MemberListOptions) {
     }
     const t = list.ticket()
     void showLoading({ title: '数据加载中...', mask: true })
-    let body: Record<string, any> | null
+    let body: Body | null
     inFlight += 1
     try {
       body = replyBody(await $ajax(opts.url, { memberId, pageNo: t.pageNo, pageSize: PAGE_SIZE }))

@@ -155,7 +155,7 @@ describe('account journals', () => {
   })
 
   describe('the transfer sheet', () => {
-    const input = (el: HTMLElement) => document.querySelector('.fruit-sheet__input') as HTMLInputElement
+    const input = (_el: HTMLElement) => document.querySelector('.fruit-sheet__input') as HTMLInputElement
     const okButton = () => document.querySelector('.fruit-sheet__ok') as HTMLButtonElement
     function type(el: HTMLElement, v: string) {
       const i = input(el)

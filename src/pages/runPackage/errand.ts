@@ -6,8 +6,7 @@
 import $utils from '@/basicUtils/utils'
 import { Refused } from '@/composables/usePageRequest'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
+import type { Body } from '@/services/reply'
 
 /** Errand states in tab order: tab 0, 1, 2 shows state 5, 10, 40. */
 export const ERRAND_STATES = [5, 10, 40] as const

@@ -1,4 +1,5 @@
 /** Reply readers of the cart tab (pure). */
+import type { Body as Loose } from '@/services/reply'
 import { pictureUrl } from '@/utils/goodsFormat'
 import { money as moneyText } from '@/services/money'
 
@@ -25,7 +26,7 @@ export interface CartRecord {
   [field: string]: unknown
 }
 
-type Body = Record<string, any> | null
+type Body = Loose | null
 
 /** Two-decimal money text; anything that is no amount reads as "0.00". */
 const money = (v: unknown) => moneyText(v, '0.00')

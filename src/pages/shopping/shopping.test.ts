@@ -1,3 +1,4 @@
+import type { Body as Loose } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -198,7 +199,7 @@ describe('cart tab', () => {
     await tap(button(o, '去结算'))
     const page = await pushed('pages/orderPackage/payOrder/payOrder')
     expect(page.options.cartPay).toBe('true')
-    const record = $utils.parse(page.options.getMerchandiseArr)
+    const record = $utils.parse(page.options.getMerchandiseArr) as Loose
     expect(record.list.map((l: { cartId: number; ischecked: boolean }) => [l.cartId, l.ischecked])).toEqual([
       [8001, false],
       [8002, true],

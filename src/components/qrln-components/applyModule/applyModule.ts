@@ -2,7 +2,8 @@
  * Readers of the VIP purchase sheet: the cards from the VIP goods' specifications, the fixed
  * order body, the order and prepay replies and the expiry merge.
  */
-import { centsText, toCents, type Body } from '@/pages/mine/mine'
+import { money, toCents, yuan } from '@/services/money'
+import { messageOf as shownMessage, type Body } from '@/services/reply'
 
 /** The VIP goods: goods 350 of the platform's own shop 49. */
 export const VIP_GOODS_ID = 350
@@ -54,7 +55,7 @@ export function vipCards(body: Body | null): VipCard[] {
 
 /** The card's price as two-decimal text. */
 export function cardPrice(card: VipCard): string {
-  return centsText(toCents(card.specGoodsPrice))
+  return money(card.specGoodsPrice, '0.00')
 }
 
 /** The order body for a card. */
@@ -74,14 +75,14 @@ export function orderPayOf(body: Body): { paySn: string; buyerId: string | numbe
 
 /** The prepay request for a card's order: the price goes as a number ("55.50" is 55.5). */
 export function prepayBody(card: VipCard, pay: { paySn: string; buyerId: string | number }): Record<string, unknown> {
-  return { userId: pay.buyerId, paySn: pay.paySn, goodsType: card.title, supportvalue: toCents(card.specGoodsPrice) / 100, goodsname: card.title }
+  return { userId: pay.buyerId, paySn: pay.paySn, goodsType: card.title, supportvalue: yuan(toCents(card.specGoodsPrice) ?? 0), goodsname: card.title }
 }
 
 /** The first non-empty text among a reply's messages. */
 export function messageOf(body: Body | null, ...keys: string[]): string {
   for (const k of keys) {
-    const v = body?.[k]
-    if (typeof v === 'string' && v.trim() !== '') return v
+    const v = shownMessage(body?.[k])
+    if (v) return v
   }
   return ''
 }

@@ -1,3 +1,4 @@
+import type { Body } from '@/services/reply'
 import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import maskModel from './area-model.vue'
@@ -71,7 +72,7 @@ describe('maskModel', () => {
     await turn([1, 2, 0])
     expect(columns()[1]).toEqual(['请选择', '北京市'])
     expect(columns()[2]).toEqual([])
-    expect((w.vm as any).state.index).toEqual([1, 0, 0])
+    expect((w.vm as unknown as Body).state.index).toEqual([1, 0, 0])
   })
 
   it('confirms a city without counties with an empty county row', async () => {

@@ -1,3 +1,4 @@
+import type { Body } from '@/services/reply'
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import coupon from './coupon.vue'
@@ -52,7 +53,7 @@ describe('coupon', () => {
     const chosen = w.emitted('selectCoupon')!.map((e) => (e[1] === '' ? '' : (e[1] as { id: number }).id))
     expect(chosen).toEqual([1, 2, ''])
     expect(w.emitted('selectCoupon')![0][0]).toBe(list)
-    expect(list.filter((x: any) => x.isRadio)).toHaveLength(0)
+    expect(list.filter((x: Body) => x.isRadio)).toHaveLength(0)
   })
 
   it('order mode: an unusable coupon toasts and changes nothing', async () => {

@@ -1,3 +1,4 @@
+import type { Body } from '@/services/reply'
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
@@ -6,7 +7,7 @@ import { lastToast } from '@/test/doubles'
 import { mountHost } from '@/test/host'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
 
-type Rec = Record<string, any>
+type Rec = Body
 
 const sku = (goodsSpecId: number, specValueIdStr: string, specGoodsPrice: number, specGoodsStorage: number, spec: Rec) => ({
   goodsSpecId,

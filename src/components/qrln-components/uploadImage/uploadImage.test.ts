@@ -1,3 +1,4 @@
+import type { Body } from '@/services/reply'
 import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import uploadImage from './uploadImage.vue'
@@ -64,7 +65,7 @@ describe('uploadImage', () => {
       { 'onUpdate:imageUrl': (v: string) => order.push(`field:${v}`), onDeleteImage: () => order.push('deleteImage') },
     )
     await add(file('a.png'), file('b.png'))
-    const [a, b] = (w.vm as any).wxuploaderList
+    const [a, b] = (w.vm as unknown as Body).wxuploaderList
     await w.findAll('.qrln-upload__remove')[0].trigger('click')
     await w.find('.qrln-upload__remove').trigger('click')
     expect(order).toEqual([`field:${b}`, 'deleteImage', 'field:', 'deleteImage'])

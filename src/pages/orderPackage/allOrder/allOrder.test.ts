@@ -71,7 +71,7 @@ describe('order list', () => {
 
   it('"?status=10" selects "待付款" and asks {status 10, pageNo 1, pageSize 5}', async () => {
     const sent = recordRequests()
-    const { el } = await open('?status=10')
+    await open('?status=10')
     expect(sentTo(sent, orderAPI.newOrderList).map((r) => r.fields)).toEqual([{ status: '10', pageNo: '1', pageSize: '5' }])
     expect((top().$vm as { current: number }).current).toBe(1)
     expect(recorded.loadings[0]).toMatchObject({ title: '数据加载中...', mask: true })

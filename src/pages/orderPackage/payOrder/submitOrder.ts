@@ -21,8 +21,7 @@ import { storedRecord } from '@/utils/storedRecord'
 import { readPrepayInfo, payByWechat, type PrepayOrderInfo } from '@/utils/appPay'
 import type { PageTimer, TimerRun } from '@/utils/pageTimer'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
+import type { Body as Rec } from '@/services/reply'
 
 /** The part of checkout's state that paying reads and writes (names as the page has them). */
 export interface CheckoutState {

@@ -3,8 +3,7 @@ import $utils from '@/basicUtils/utils'
 import { readRecord } from '../payOrder/payOrder'
 import { money } from '@/services/money'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
+import type { Body as Rec } from '@/services/reply'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 

@@ -1,3 +1,4 @@
+import type { Body } from '@/services/reply'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
@@ -33,7 +34,7 @@ async function open(url = URL) {
   const sent = recordRequests()
   const r = await openPage(url, { push: true })
   await settle()
-  return { ...r, vm: r.page.$vm as any, sent }
+  return { ...r, vm: r.page.$vm!, sent }
 }
 
 async function pickPicture(el: HTMLElement) {
@@ -43,7 +44,7 @@ async function pickPicture(el: HTMLElement) {
   await settle()
 }
 
-async function fill(el: HTMLElement, vm: any) {
+async function fill(el: HTMLElement, vm: Body) {
   await typeInto(el, 'goodsName', '鲜榨果汁')
   await typeInto(el, 'goodsStorePrice', '0.5')
   await typeInto(el, 'goodsMarketPrice', '12')

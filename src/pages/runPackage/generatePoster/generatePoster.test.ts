@@ -29,7 +29,7 @@ async function open() {
   const sent = recordRequests()
   const r = await openPage(URL)
   await settle()
-  return { ...r, vm: r.page.$vm as any, sent }
+  return { ...r, vm: r.page.$vm!, sent }
 }
 
 const templates = (el: HTMLElement) => [...el.querySelectorAll('.generate-poster__item')] as HTMLElement[]

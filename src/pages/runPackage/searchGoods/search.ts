@@ -1,4 +1,5 @@
 /** Reply readers and the history rule of the search page (pure, so they are tested alone). */
+import type { Body as Loose } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
 import { pictureUrl } from '@/utils/goodsFormat'
 
@@ -15,7 +16,7 @@ export interface SearchGoods {
   [field: string]: unknown
 }
 
-type Body = Record<string, any> | null
+type Body = Loose | null
 
 /** Success of the three search addresses: a `result` that is present and not zero. */
 export function succeeded(body: Body): boolean {
@@ -56,7 +57,7 @@ export function readResults(body: Body): SearchGoods[] | null {
   const rows = body?.data?.result
   if (!Array.isArray(rows)) return null
   return rows
-    .filter((g): g is Record<string, any> => !!g && typeof g === 'object' && (typeof g.goodsId === 'number' || typeof g.goodsId === 'string'))
+    .filter((g): g is Loose => !!g && typeof g === 'object' && (typeof g.goodsId === 'number' || typeof g.goodsId === 'string'))
     .map((g) => ({
       ...g,
       goodsId: g.goodsId,
