@@ -31,7 +31,7 @@ export interface PageRecord {
   readonly ctx: PageContext
   readonly component: Component
   /** What the page exposes with defineExpose, once it is mounted. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders and tests read what a page exposes by name
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders read a page's exposed fields by name
   $vm: Record<string, any> | null
 }
 
@@ -56,6 +56,19 @@ let hostMounted = false
 /** The boot code names how a route's component is loaded. */
 export function setPageLoader(fn: Loader): void {
   loader = fn
+}
+
+/**
+ * Fetches a route's code before it opens (the splash readies home while its picture shows); a
+ * route that names no page, or code that fails to arrive, is left for the opening itself to meet.
+ */
+export function preloadRoute(route: string): Promise<void> {
+  const path = route.replace(/^\/+/, '').split('?')[0]
+  if (!findRoute(path)) return Promise.resolve()
+  return loader(path).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /** The page host tells the stack that pages will be mounted (tests without a host mount nothing). */
