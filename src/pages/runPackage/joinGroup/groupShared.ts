@@ -4,7 +4,9 @@
  * placeholder count of the avatar strip. Readers are pure: a reply in, a typed value out, or
  * `Refused`.
  */
-import { bodyOf, idOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
+import { bodyOf, idOf, messageOf, numberOf, recordIn, recordsIn, Refused, successBody, textOf, type Body } from '@/services/reply'
+
+export { successBody }
 import $utils from '@/basicUtils/utils'
 import { money } from '@/services/money'
 import { settings } from '@/static/settings'
@@ -23,17 +25,6 @@ export const GROUP_RULES: readonly string[] = [
 /** Pictures of the image host's root. */
 export const VIRTUAL_AVATAR = `${settings.imageHost}icons/avatar_404.png`
 export const PLACEHOLDER_AVATAR = `${settings.imageHost}icons/joinGroup/icon_plus.png`
-
-/**
- * The body of a group reply whose `success` is true. Anything else is a refusal with the
- * service's `msg`; a success written as text ("true") is no success, and its `msg` is the success
- * text, so it is refused without it.
- */
-export function successBody(reply: Reply): Body {
-  const body = bodyOf(reply)
-  if (body.success === true) return body
-  throw new Refused(typeof body.success === 'string' ? '' : body.msg)
-}
 
 /** A code that arrives as a number or a numeric text; null for anything else. */
 export function stateOf(v: unknown): number | null {

@@ -145,7 +145,8 @@ probeFailures('campaign page', {
 probeFailures('campaign page, collecting', {
   open: CAMPAIGN,
   requests: [activityApi.getReceiveCoupon],
-  shown: ['.autumn__sign'],
+  // the collected coupon's "已领取", which only a collected reply draws
+  shown: ['.autumn__coupon-btn.is-done'],
   successToasts: ['领取成功'],
   // the reply's shape faults keep its \`success\` true: the coupon is collected
   stillSucceeds: { [activityApi.getReceiveCoupon]: ['nullLists', 'textNumbers', 'textRecords'] },

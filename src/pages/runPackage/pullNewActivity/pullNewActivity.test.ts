@@ -189,7 +189,10 @@ probeFailures('invite-new', {
 probeFailures('invite-new, collecting', {
   open: INVITE,
   requests: [userAPI.receiveRewardAll],
-  shown: ['[data-test="withdraw"]'],
+  // the reward pop-up, which only a collected amount opens
+  shown: ['.qrln-popup-middle.is-open [data-test="reward"]'],
+  // the collect reply holds no list, and its amount read as text is still an amount
+  stillSucceeds: { [userAPI.receiveRewardAll]: ['nullLists', 'textNumbers'] },
   before: () => void loginAs(1001),
   act: (el) => click(el.querySelector('[data-test="cash"]')),
 })
@@ -197,7 +200,8 @@ probeFailures('invite-new, collecting', {
 probeFailures('invite-new, the poster code', {
   open: INVITE,
   requests: [userAPI.getSharePosterQRCode],
-  shown: ['[data-test="withdraw"]'],
+  // the code's picture, drawn only from a code that came
+  shown: ['img.invite__code-img'],
   successToasts: ['保存成功！'],
   // the code is text: numbers as text and empty lists leave it whole
   stillSucceeds: { [userAPI.getSharePosterQRCode]: ['nullLists', 'textNumbers'] },

@@ -12,6 +12,7 @@ import { settings } from '@/static/settings'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { bodyOf, idOf, recordIn, textOf, Refused, type Body } from '@/services/reply'
+import { asJson, inviterParams, sharePath as buildSharePath } from '@/services/share'
 import { readOpenGroups, type OpenGroupRow } from '../groupShared'
 
 type Reply = { data?: unknown; statusCode?: number }
@@ -101,12 +102,18 @@ export function buildGroupGoods(d: Body, specReply: Reply | null): GroupGoods {
   return { record, pictures: list.length ? list : record.goodsImage ? [record.goodsImage] : [] }
 }
 
+/** The page share path (share way 4): the sharer, the three ids as JSON text. */
 export function sharePath(member: Body | null, ids: { id: string; goodsId: string; sellMethodGoodsId: string }): string {
-  const q = (v: string) => encodeURIComponent(JSON.stringify(v))
-  return (
-    `${SHARE_PATH}?scene=${textOf(member?.memberId)}&belongStoreid=${textOf(member?.belongStoreid)}` +
-    `&id=${q(ids.id)}&goodsId=${q(ids.goodsId)}&sellMethodGoodsId=${q(ids.sellMethodGoodsId)}&isBiao=true&shareWay=4`
-  )
+  const { scene, belongStoreid, isBiao } = inviterParams(member)
+  return buildSharePath(SHARE_PATH, {
+    scene,
+    belongStoreid,
+    id: asJson(ids.id),
+    goodsId: asJson(ids.goodsId),
+    sellMethodGoodsId: asJson(ids.sellMethodGoodsId),
+    isBiao,
+    shareWay: 4,
+  })
 }
 
 export async function fetchGroupGoods(sellMethodGoodsId: string, memberId: unknown, goodsId: string): Promise<Body> {

@@ -311,7 +311,8 @@ probeFailures('group status page', {
   open: `${PAGE}?pgId=7003`,
   before: () => void loginAs(1001),
   requests: [joinGroupApi.jgGoodsGetTradeInfo, joinGroupApi.checkPGPermission, joinGroupApi.getJgMemberInfo],
-  shown: ['.jg-result__status', '.jg-result__card', '.jg-result__none'],
+  // the group's state text, or the empty state when there is no group to show
+  shown: ['.jg-result__status-main', '.jg-result__none'],
   successToasts: ['分享成功~'],
   query: { param: 'pgId' },
 })
