@@ -4,7 +4,7 @@
  */
 import $utils from '@/basicUtils/utils'
 import { money } from '@/services/money'
-import { bodyOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
+import { messageOf, numberOf, recordIn, recordsIn, successBody, textOf, type Body } from '@/services/reply'
 
 /** The campaign page's rewards and goods. */
 export const MAIN_CODE = 'MidAutumnFestivalMain'
@@ -27,10 +27,16 @@ export interface CampaignReward {
 }
 
 /** The body of a successful reply; a refusal (or a success written in the wrong type) throws `Refused`. */
-export function succeeded(reply: Reply): Body {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.success === 'true' ? '' : body.msg)
-  return body
+export const succeeded = (reply: Reply): Body => successBody(reply)
+
+/** `getMemberSignState`: whether the member has lit today (a truthy `data`). */
+export function readSignState(reply: Reply): boolean {
+  return !!succeeded(reply).data
+}
+
+/** `saveSignLighten`: the reply code in `data` (1 lit now, 10 lit already, other: all lit). */
+export function readSignCode(reply: Reply): number | null {
+  return numberOf(succeeded(reply).data)
 }
 
 /** The reply's message, "" when it has none fit to show. */
