@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, navigateBack } from '@/platform'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { lastToast, recorded } from '@/test/doubles'
@@ -87,6 +87,27 @@ describe('group goods detail page', () => {
     vi.advanceTimersByTime(2000)
     await settle()
     expect(el.querySelectorAll('.jg-details__group')).toHaveLength(1)
+  })
+
+  it('a pop-up left open below another group goods detail\'s counts down again when its page shows again', async () => {
+    loginAs(1001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    serveRows({ 1: [row(0, Date.now() + 60_000)] })
+    const first = await open()
+    ;(first.el.querySelector('.jg-details__more') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    const left = () => first.el.querySelector('.jg-popup__left')?.textContent
+    expect(left()).toBe('剩余 00:01:00')
+    const second = await openPage(`${PAGE}?${QUERY}`, { push: true })
+    await settle()
+    ;(second.el.querySelector('.jg-details__more') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await navigateBack({ delta: 1 })
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(left()).toBe('剩余 00:00:48')
   })
 
   it.each([
