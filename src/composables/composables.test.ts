@@ -107,9 +107,10 @@ describe('usePagedList with usePullDown', () => {
 })
 
 /** Gives an element the layout a browser would: a box of `height` px over rows of `rowPx` each. */
-function layOut(el: HTMLElement, height: number, rowPx: number) {
+function layOut(el: HTMLElement, height: number, rowPx: number, atEnd = false) {
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height })
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => Math.max(height, el.querySelectorAll('i').length * rowPx) })
+  if (atEnd) Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => el.scrollHeight - height })
 }
 
 describe('usePagedList fills its box', () => {
@@ -120,11 +121,12 @@ describe('usePagedList fills its box', () => {
     ['a phone window (812 px): ten rows leave the end in sight, so page 2 is asked', 812, [1, 2], 13],
     ['a tall window (1024 px): the same', 1024, [1, 2], 13],
     ['a box the rows overflow (400 px): only page 1 until the bottom is reached', 400, [1], 10],
-  ])('a page-level list in %s', async (_name, height, asked, shown) => {
+    ['a box the rows overflow, left scrolled to its end: left to its reach-bottom', 400, [1], 10, true],
+  ])('a page-level list in %s', async (_name, height, asked, shown, atEnd = false) => {
     const fixture = listPage(rows13, 0)
     mountHost({ loader: async () => fixture.Page })
     const { page: p } = await openPage('/pages/runPackage/goodsList/goodsList')
-    layOut(p.ctx.scrollEl!, height as number, 63)
+    layOut(p.ctx.scrollEl!, height as number, 63, atEnd as boolean)
     await fixture.api.refresh()
     await settle()
     expect(fixture.asked.slice(-(asked as number[]).length)).toEqual(asked)
@@ -165,5 +167,15 @@ describe('usePagedList fills its box', () => {
     await settle()
     expect(asked).toEqual([1, 2, 3])
     expect(api.loadState.value).toBe('error')
+  })
+
+  it('rows that take no room page on by themselves no further than ten pages', async () => {
+    const fixture = listPage(async (no) => page(no), 0)
+    mountHost({ loader: async () => fixture.Page })
+    const { page: p } = await openPage('/pages/runPackage/goodsList/goodsList')
+    layOut(p.ctx.scrollEl!, 812, 0)
+    await fixture.api.refresh()
+    await settle()
+    expect(fixture.asked.slice(1)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
   })
 })

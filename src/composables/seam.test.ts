@@ -124,6 +124,8 @@ describe('useLoginGate', () => {
     answers.modal.push(true)
     expect(await gate.ask('请先前往授权登录后进入钱包查看~')).toBe(true)
     expect(recorded.modals).toEqual([{ title: '授权登录', content: '请先前往授权登录后进入钱包查看~', showCancel: false, confirmText: '授权登录', cancelText: '取消' }])
+    // the login road stores the member, then the overlay reports it
+    setStorageSync('member', member)
     gate.loggedIn(member)
     expect(gate.showLogin.value).toBe(false)
     expect(gate.isMember.value).toBe(true)

@@ -17,12 +17,11 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { onShow, showModal } from '@/platform'
 import { togo } from '@/router'
 import $utils from '@/basicUtils/utils'
-import constUtils from '@/static/constUtils'
-import { storedRecord } from '@/utils/storedRecord'
+import { storedMember, type StoredMember } from '@/services/member'
 import { usePageLife } from './usePageLife'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the member record's fields are read by name on many pages
-export type Member = Record<string, any>
+/** What the login overlay reports with its success. */
+export type Member = Record<string, unknown>
 
 export const LOGIN_PAGE = '/pages/login/login'
 /** The toast of a guest sent to the login page. */
@@ -30,14 +29,14 @@ export const LOGIN_FIRST = '请先登录账号!'
 
 export interface LoginGateOptions {
   /** After the overlay's login: the page loads what a member sees. */
-  onLogin?: (member: Member) => void
+  onLogin?: (member: StoredMember | Member) => void
   /** Whether each show opens the overlay for a guest (and closes it for a member). */
   gateOnShow?: boolean
 }
 
 export interface LoginGate {
-  readonly member: ShallowRef<Member | null>
-  /** A member with an id (a stored record without one is a guest). */
+  /** The stored member; null for a guest (nothing stored, or a record without an id). */
+  readonly member: ShallowRef<StoredMember | null>
   readonly isMember: ComputedRef<boolean>
   /** The login overlay's flag. */
   readonly showLogin: Ref<boolean>
@@ -53,22 +52,15 @@ export interface LoginGate {
   reread(): void
 }
 
-function readMember(): Member | null {
-  return storedRecord(constUtils.members)
-}
-
 export function useLoginGate(opts: LoginGateOptions = {}): LoginGate {
-  const member = shallowRef<Member | null>(readMember())
-  const isMember = computed(() => {
-    const id = member.value?.memberId
-    return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-  })
+  const member = shallowRef<StoredMember | null>(storedMember())
+  const isMember = computed(() => member.value !== null)
   const showLogin = ref(false)
   const life = usePageLife()
   let sending = false
 
   const reread = () => {
-    member.value = readMember()
+    member.value = storedMember()
   }
 
   onShow(() => {
@@ -102,9 +94,10 @@ export function useLoginGate(opts: LoginGateOptions = {}): LoginGate {
   }
 
   function loggedIn(m: Member) {
-    member.value = m && typeof m === 'object' ? m : readMember()
+    // The login road has stored the member; the overlay's record stands in if it has not.
+    member.value = storedMember()
     showLogin.value = false
-    opts.onLogin?.(member.value ?? {})
+    opts.onLogin?.(member.value ?? (m && typeof m === 'object' ? m : {}))
   }
 
   return { member, isMember, showLogin, guard, ask, sendToLogin, loggedIn, reread }

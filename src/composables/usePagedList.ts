@@ -6,7 +6,7 @@
  * the bottom asks it again.
  *
  * After a page lands, a list whose rows do not fill its box (the page, or the scroll area given as
- * `box`) asks the next page itself: ten short rows in a tall window never reach a bottom to scroll to.
+ * `box`) asks the next page itself: ten short rows in a tall window leave no bottom to scroll to.
  *
  *   const hot = usePagedList({ pageSize: 10, fetchPage: (pageNo) => fetchHotGoods(pageNo) })
  *   onLoad(() => void hot.refresh())
@@ -57,13 +57,17 @@ export interface UsedPagedList<T> extends PagedList<T> {
 }
 
 /**
- * Whether a box shows its end without scrolling. A box with no height (not laid out, or hidden)
- * tells nothing, so it never asks.
+ * Whether a box's rows leave room in it: they do not overflow it by more than `threshold`, so
+ * there is nothing to scroll to the end of. A box with no height (not laid out, or hidden) tells
+ * nothing, so it never asks. A box scrolled to its end is left to its reach-bottom.
  */
-export function showsItsEnd(el: Element | null | undefined, threshold: number): boolean {
+export function leavesRoom(el: Element | null | undefined, threshold: number): boolean {
   if (!el || el.clientHeight <= 0) return false
-  return el.scrollHeight - el.scrollTop - el.clientHeight <= threshold
+  return el.scrollHeight - el.clientHeight <= threshold
 }
+
+/** Pages a list asks by itself in a row to fill its box. */
+const MAX_FILLS = 10
 
 export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   const first = setup.firstPage ?? constUtils.pageNo
@@ -90,12 +94,17 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
     await fill(t)
   }
 
-  /** Asks the next page while the rows leave the end of their box in sight. */
+  /**
+   * Asks the next page while the rows do not fill their box; at most `MAX_FILLS` pages in a row,
+   * so rows that take no room (hidden ones) cannot page through a whole list by themselves.
+   */
+  let fills = 0
   async function fill(t: Ticket): Promise<void> {
     if (paged.loadState.value !== 'more' || ctx?.unloaded) return
     await nextTick()
-    if (!paged.isCurrent(t) || paged.loadState.value !== 'more') return
-    if (showsItsEnd(box(), threshold) && paged.next()) {
+    if (!paged.isCurrent(t) || paged.loadState.value !== 'more' || fills >= MAX_FILLS) return
+    if (leavesRoom(box(), threshold) && paged.next()) {
+      fills++
       const next = paged.ticket()
       last = load(next)
       await last
@@ -105,12 +114,14 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   let last: Promise<void> = Promise.resolve()
 
   function refresh(): Promise<void> {
+    fills = 0
     paged.restart({ keep: setup.keepOnRefresh ?? false })
     return (last = load(paged.ticket()))
   }
 
   function more(): boolean {
     if (!paged.next()) return false
+    fills = 0
     last = load(paged.ticket())
     return true
   }

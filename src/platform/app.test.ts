@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { appRegistry } from '@/pages'
 import { bootApp } from './app'
-import { getCurrentPages } from './navigation'
+import { getCurrentPages, preloadRoute, setPageLoader } from './navigation'
 
 let app: App | null = null
 afterEach(() => {
@@ -46,5 +46,20 @@ describe('a cold start', () => {
   it('opens a registered address as it is', async () => {
     app = await boot('/pages/about/aboutUs/aboutUs')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/about/aboutUs/aboutUs'])
+  })
+})
+
+describe('preloadRoute', () => {
+  it('fetches the code of a registered route once asked, and never fails', async () => {
+    const loaded: string[] = []
+    setPageLoader(async (route) => {
+      loaded.push(route)
+      if (route === 'pages/login/login') throw new TypeError('Failed to fetch dynamically imported module')
+      return Blank
+    })
+    await expect(preloadRoute('/pages/home/home?x=1')).resolves.toBeUndefined()
+    await expect(preloadRoute('pages/login/login')).resolves.toBeUndefined()
+    await expect(preloadRoute('/pages/nope/nope')).resolves.toBeUndefined()
+    expect(loaded).toEqual(['pages/home/home', 'pages/login/login'])
   })
 })

@@ -1,5 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages } from '@/platform'
+import { mountHost, openPage } from '@/test/host'
+import { settle } from '@/test/requests'
 import emptyModel from './emptyModel.vue'
 
 describe('emptyModel', () => {
@@ -18,5 +22,24 @@ describe('emptyModel', () => {
     const w = mount(emptyModel, { props: { icon: '', emptyText: '暂无直播~' } })
     expect(w.find('i').exists()).toBe(false)
     expect(w.text()).toBe('暂无直播~')
+  })
+
+  it('with back, its "返回" leads home from a page opened alone, and back from a pushed one', async () => {
+    const Page = defineComponent({ setup: () => () => h(emptyModel, { emptyText: '商品不存在或已下架', back: true }) })
+    const Blank = defineComponent({ setup: () => () => h('div') })
+    mountHost({ loader: async (route) => (route === 'pages/find/productDetails/productDetails' ? Page : Blank) })
+    const alone = await openPage('/pages/find/productDetails/productDetails')
+    ;(alone.el.querySelector('.qrln-empty__back') as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    const pushed = await openPage('/pages/find/productDetails/productDetails', { push: true })
+    expect(pushed.el.querySelector('.qrln-empty__back')!.textContent).toBe('返回')
+    ;(pushed.el.querySelector('.qrln-empty__back') as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+  })
+
+  it('has no button unless asked', () => {
+    expect(mount(emptyModel, { props: { emptyText: '暂无数据~' } }).find('button').exists()).toBe(false)
   })
 })
