@@ -66,6 +66,24 @@ const rpxPostcss = {
   },
 }
 
+/**
+ * Tests of pure modules: readers, builders, tables, the page registry, the import graph. A test
+ * that needs neither the stand-in nor the page host nor a DOM belongs here; it runs without the
+ * page project's set-up, which starts both for every file.
+ */
+const UNIT_TESTS = [
+  'src/services/{goods,member,money,reply,share,upload}.test.ts',
+  'src/utils/{cssLength,idParam,pageBuriedConfig,pagedList}.test.ts',
+  'src/basicUtils/{guards,validators}.test.ts',
+  'src/static/**/*.test.ts',
+  'src/{manifest,pages}.test.ts',
+  'src/pages/mine/mine.readers.test.ts',
+  'src/platform/{monthPicker,registry}.test.ts',
+  'src/test/importCycles.test.ts',
+  'scripts/**/*.test.ts',
+  'mock/{accounts,vite-service-pages}.test.ts',
+]
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds the stand-in's worker and the dev placeholder pictures; production has neither.
@@ -92,13 +110,25 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
     // a page test that loads lazy chunks can starve on a loaded machine; CI tries such a test up to twice more
     retry: process.env.CI ? 2 : 0,
     css: false,
     server: { deps: { inline: [/vant/] } },
+    projects: [
+      // Pure modules: no stand-in, no page host, no page map, no DOM.
+      { extends: true, test: { name: 'unit', environment: 'node', include: UNIT_TESTS } },
+      // Pages and components, through the page host with the platform's doubles and the stand-in.
+      {
+        extends: true,
+        test: {
+          name: 'pages',
+          include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: UNIT_TESTS,
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+    ],
   },
 }))

@@ -11,8 +11,10 @@ import { privacyPrompt } from './manifest'
 import { appRegistry, appSettings } from './pages'
 import { loadPage, loadPageMap } from './pageComponents'
 import { installGlobals } from './globals'
+import { connectRoads } from './boot'
 
 async function start() {
+  connectRoads()
   // Wanted by every page but the first two; fetched while the app starts.
   void loadPageMap().catch(() => {})
   if (import.meta.env.MODE === 'dev' && import.meta.env.VITE_USE_MOCK !== 'off') {

@@ -5,8 +5,7 @@
  */
 import { isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { clearStorageSync, showToast } from '@/platform'
-import { redirectTo } from '@/router'
-import { jumpMiniProgram } from '@/utils/common'
+import { roadHooks } from './hooks'
 import constUtils from '@/static/constUtils'
 import { startPending, finishPending, cancelAllPending } from './pending'
 import type { PlatformAxiosResponse } from './requestAdapter'
@@ -23,13 +22,11 @@ export interface AuthBody<T = unknown> {
 /** What every call of this road settles with. */
 export type AuthEnvelope<T = unknown> = [null, AuthBody<T> | undefined] | [unknown, undefined]
 
-const LOGIN_PAGE = '/pages/login/login'
-
 /** The login is gone: nothing of this road may go on, nothing of it stays stored. */
 function loggedOut(): void {
   cancelAllPending()
   clearStorageSync()
-  void redirectTo({ url: LOGIN_PAGE })
+  roadHooks().toLogin()
 }
 
 function bottomToast(title: string): void {
@@ -50,7 +47,7 @@ export const apiInterceptors = {
         if (code === 401) loggedOut()
         else if (code === 600) {
           void showToast({ title: String(body.msg ?? '') })
-          jumpMiniProgram()
+          roadHooks().openMiniProgram()
         }
       }
     }

@@ -1,9 +1,6 @@
 /** The navigation interceptor: every tab switch, push and replacement passes navigationCheck. */
 import { addInterceptor, getCurrentPages, showToast, type NavigateOptions } from '@/platform'
 import { settings } from '@/static/settings'
-// The state store comes into being with the navigation layer (and with it the second road's
-// defaults, which take the login token of start-up); nothing attaches the store to the app.
-import '@/store'
 
 /** Addresses that open nothing and say "敬请期待"; matched whole, query included. */
 export const blockedPagePaths: string[] = [...settings.blockedPagePaths]

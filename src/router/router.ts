@@ -5,10 +5,7 @@ import { getLaunchPath } from './interceptor'
 
 let busy = false
 
-/** Whether a guarded call is in flight (tests). */
-export function isGuardBusy(): boolean {
-  return busy
-}
+/** Clears the guard between tests. */
 export function resetGuard(): void {
   busy = false
 }

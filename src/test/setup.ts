@@ -1,8 +1,10 @@
 import { setAppRegistry } from '@/platform/registry'
 import { appRegistry } from '@/pages'
+import { connectRoads } from '@/boot'
 
-// The platform is handed the app's registry at boot; every test runs as if booted.
+// The platform is handed the app's registry at boot, and the request road its hooks; every test runs as if booted.
 setAppRegistry(appRegistry)
+connectRoads()
 
 import './happyDomShims'
 import { beforeEach } from 'vitest'
