@@ -57,7 +57,7 @@ export interface Notice {
 }
 
 export function readNotices(reply: Reply): Notice[] {
-  return recordsIn(succeeded(reply).data).map((r) => ({ memberAvatar: textOf(r.memberAvatar), memberWx: r.memberWx, amount: textOf(r.amount) }))
+  return recordsIn(succeeded(reply).data).map((r) => ({ memberAvatar: textOf(r.memberAvatar), memberWx: r.memberWx, amount: money(r.amount, textOf(r.amount)) }))
 }
 
 /** The collected amount; a success without one (nothing was pending) is a refusal with its `msg`. */
@@ -65,7 +65,7 @@ export function readCollected(reply: Reply): string {
   const body = succeeded(reply)
   const amount = numberOf(body.data)
   if (amount === null) throw new Refused(body.msg)
-  return textOf(body.data)
+  return money(body.data, textOf(body.data))
 }
 
 /** The poster code as a PNG data address. */

@@ -72,6 +72,18 @@ describe('invite-new', () => {
     expect(again.el.querySelector('.invite__list')!.textContent).toContain('没有更多数据了')
   })
 
+  it('a notice\'s coins and a collected amount read with two decimals', async () => {
+    loginAs(1001)
+    server.use(
+      http.post(joinGroupApi.findByRebateJournal, () => HttpResponse.json({ success: true, data: [{ memberAvatar: '', memberWx: '快乐的鱼', amount: 5 }] })),
+      http.post(userAPI.receiveRewardAll, () => HttpResponse.json({ success: true, data: 15.5 })),
+    )
+    const { el } = await open()
+    expect(el.textContent).toContain('快**鱼 刚刚获得了5.00仙果')
+    await click(el.querySelector('[data-test="cash"]'))
+    expect(text(el, '[data-test="reward"]')).toBe('15.50元')
+  })
+
   it('with no withdrawals left "立即提现" is greyed and the count reads 0', async () => {
     loginAs(1001)
     server.use(http.get(userAPI.getNewWithdrawCount, () => HttpResponse.json({ success: true, data: { cashoutTimes: 0 } })))
