@@ -89,6 +89,33 @@ describe('group status page: entry and binding', () => {
     expect(el.querySelector('.jg-result__leave')?.textContent).toBe('返回')
   })
 
+  it.each([
+    ['a refusal', { success: false, msg: '活动不存在' }, ['获取活动信息失败...']],
+    ['a success written as text', { success: 'true', msg: '查询成功', data: {} }, ['获取活动信息失败...']],
+    ['an empty record', {}, ['获取活动信息失败...']],
+    ['body code 500', { code: 500, msg: '系统繁忙' }, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+  ])('a failed group reply (%s) is told once', async (_name, reply, toasts) => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsGetTradeInfo, () => HttpResponse.json(reply)))
+    recorded.toasts = []
+    const { el } = await open('pgId=7003')
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(el.querySelector('.jg-result__none')).not.toBeNull()
+  })
+
+  it('a login that expired says "请重新授权登录~" and opens the login overlay when the toast has gone', async () => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsGetTradeInfo, () => HttpResponse.json({ code: 401, msg: '登录已过期' })))
+    recorded.toasts = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm } = await open('pgId=7003')
+    // once, in the page's words
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请重新授权登录~'])
+    expect(vm.showLogin).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(vm.showLogin).toBe(true)
+  })
+
   it('an expired QR code only says so', async () => {
     loginAs(1001)
     setStorageSync('memberObject', { parentMemberid: 5 })
