@@ -180,6 +180,35 @@ describe('group status page: what it shows', () => {
     expect(el.querySelector('.jg-result__market')?.textContent ?? null).toBe(shown)
   })
 
+  it('a failed page of members is asked again at the next end of the strip', async () => {
+    loginAs(1001)
+    serveTrade({ groupMembers: 50, joinMembers: 25 })
+    const page = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ memberAvatar: `m${from + i}.png`, nickName: `成员${from + i}`, isChief: from + i === 0 ? 1 : 0, isPrize: 0 }))
+    let failNext = false
+    server.use(
+      http.post(joinGroupApi.getJgMemberInfo, async ({ request }) => {
+        const f = Object.fromEntries(new URLSearchParams(await request.text()))
+        if (f.pageNum === '2' && failNext) {
+          failNext = false
+          return HttpResponse.json({ success: false, msg: '成员加载失败' })
+        }
+        return HttpResponse.json({ success: true, data: { records: page(f.pageNum === '1' ? 20 : 5, f.pageNum === '1' ? 0 : 20) } })
+      }),
+    )
+    const sent = recordRequests()
+    const { el, host } = await open('pgId=7003')
+    expect(el.querySelectorAll('.jg-result__avatar:not(.jg-result__avatar--empty)')).toHaveLength(20)
+    failNext = true
+    const strip = () => host.findComponent({ name: 'JGResultMembers' }).findComponent({ name: 'ScrollView' })
+    strip().vm.$emit('scrolltolower')
+    await settle()
+    expect(lastToast()).toBe('成员加载失败')
+    strip().vm.$emit('scrolltolower')
+    await settle()
+    expect(sentTo(sent, joinGroupApi.getJgMemberInfo).map((r) => r.fields.pageNum)).toEqual(['1', '2', '2'])
+    expect(el.querySelectorAll('.jg-result__avatar:not(.jg-result__avatar--empty)')).toHaveLength(25)
+  })
+
   it('a won draw records the win once and the fireworks go 3500 ms after its reply', async () => {
     loginAs(1001)
     const sent = recordRequests()
