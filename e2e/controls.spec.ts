@@ -122,3 +122,23 @@ test('on the withdrawal page a drag on the records list scrolls the page', async
   await page.mouse.wheel(0, 300)
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
 })
+
+test('the campaign page\'s transparent bar turns solid once its content passes under it', async ({ page }) => {
+  await loginAs(page, { token: 'e2e-controls-campaign-1001', memberId: 1001, memberRole: 'Oruna' })
+  await page.goto('/#/pages/runPackage/midAutumnFestival/midAutumnFestival')
+  await acceptPrivacy(page)
+  const campaign = topPage(page)
+  const bar = campaign.locator('.qrln-navbar-bar')
+  await expect(bar).toContainText('中秋活动')
+  // The solid background, and how far below the bar's top it reaches, against the title's bottom.
+  const solid = () =>
+    bar.evaluate((el) => {
+      const back = getComputedStyle(el, '::before')
+      const title = el.querySelector('.qrln-navbar-bar__title')!.getBoundingClientRect()
+      return { colour: back.backgroundColor, coversTitle: parseFloat(back.height) >= title.bottom - el.getBoundingClientRect().top }
+    })
+  expect((await solid()).colour).not.toBe('rgb(255, 226, 2)')
+  await campaign.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 400 }))
+  await expect.poll(solid).toEqual({ colour: 'rgb(255, 226, 2)', coversTitle: true })
+  await settledShot(page, 'controls-campaign-scrolled')
+})

@@ -74,4 +74,18 @@ describe('navbar', () => {
     expect(row.style.lineHeight).toBe('32px')
     expect(row.style.top).toBe('31px')
   })
+
+  it('takes a solid background once content passes under it, and is transparent again at the top', async () => {
+    host()
+    const { el, page } = await openPage('/pages/runPackage/midAutumnFestival/midAutumnFestival')
+    const { bar } = barOf(el)
+    expect(bar.style.background).toBe('transparent')
+    expect(bar.classList.contains('is-covered')).toBe(false)
+    page.ctx.fire('pageScroll', { scrollTop: 120 })
+    await flushPromises()
+    expect(bar.classList.contains('is-covered')).toBe(true)
+    page.ctx.fire('pageScroll', { scrollTop: 0 })
+    await flushPromises()
+    expect(bar.style.background).toBe('transparent')
+  })
 })
