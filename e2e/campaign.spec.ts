@@ -88,14 +88,14 @@ test('campaign: collect a coupon, light today, exchange the reward it unlocks, o
   await shot(page, 'campaign')
   const white = 'rgb(255, 255, 255)'
   await expect(autumn.locator('.qrln-navbar-bar__title')).toHaveCSS('color', white)
-  // once the goods scroll under the title bar, the bar is drawn in the campaign's navy behind its title
+  // once the goods scroll under the title bar, the bar is drawn solid behind its back arrow, its title dark on it
   await autumn.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 700 }))
-  const backdrop = autumn.locator('.autumn__bar-back')
-  await expect(backdrop).toBeVisible()
+  const bar = autumn.locator('.qrln-navbar-bar')
+  await expect(bar).toHaveClass(/is-covered/)
   const arrow = (await autumn.locator('.qrln-navbar-bar__btn').boundingBox())!
-  const back = (await backdrop.boundingBox())!
-  expect(back.y).toBeLessThanOrEqual(arrow.y)
-  expect(back.y + back.height).toBeGreaterThanOrEqual(arrow.y + arrow.height)
+  const solidBelow = await bar.evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el, '::before').height))
+  expect(solidBelow).toBeGreaterThanOrEqual(arrow.y + arrow.height)
+  await expect(autumn.locator('.qrln-navbar-bar__title')).not.toHaveCSS('color', white)
   await shot(page, 'campaign-scrolled')
   await autumn.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
   await autumn.locator('.autumn__coupon-btn').first().click()

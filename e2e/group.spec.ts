@@ -75,16 +75,14 @@ test('a group started on the group goods detail is listed open there', async ({ 
     expect(apart, 'a 去参团 under the share bubble').toBe(true)
   }
   // once the goods scroll under the title bar, the bar is drawn solid behind its back arrow
+  const bar = detail.locator('.qrln-navbar-bar')
+  const solidBelow = () => bar.evaluate((el) => (el.classList.contains('is-covered') ? el.getBoundingClientRect().top + parseFloat(getComputedStyle(el, '::before').height) : 0))
   await detail.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 300 }))
   const arrow = (await detail.locator('.qrln-navbar-bar__btn').boundingBox())!
-  const back = detail.locator('.jg-details__bar-back')
-  await expect(back).toBeVisible()
-  const backBox = (await back.boundingBox())!
-  expect(backBox.y).toBeLessThanOrEqual(arrow.y)
-  expect(backBox.y + backBox.height).toBeGreaterThanOrEqual(arrow.y + arrow.height)
+  await expect.poll(solidBelow).toBeGreaterThanOrEqual(arrow.y + arrow.height)
   await page.screenshot({ path: '/tmp/i23-jgdetails-scrolled.png' })
   await detail.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect(back).toBeHidden()
+  await expect.poll(solidBelow).toBe(0)
   await detail.locator('.jg-details__more').click()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: '/tmp/i23-jgdetails-popup.png' })
