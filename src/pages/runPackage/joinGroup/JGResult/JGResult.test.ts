@@ -209,6 +209,21 @@ describe('group status page: what it shows', () => {
     expect(el.querySelectorAll('.jg-result__avatar:not(.jg-result__avatar--empty)')).toHaveLength(25)
   })
 
+  it('a pull-down loads the group again and stops its animation 1500 ms later', async () => {
+    loginAs(1001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const sent = recordRequests()
+    const { page } = await open('pgId=7003')
+    page.ctx.view.refreshing = true
+    page.ctx.fire('pullDownRefresh')
+    await settle()
+    expect(sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(page.ctx.view.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.ctx.view.refreshing).toBe(false)
+  })
+
   it('a won draw records the win once and the fireworks go 3500 ms after its reply', async () => {
     loginAs(1001)
     const sent = recordRequests()
