@@ -358,6 +358,20 @@ describe('group status page: joining', () => {
 })
 
 describe('group status page: joining before the permission answer', () => {
+  it.each([
+    ['an empty reply', {}],
+    ['a failed service', { code: 500, msg: '系统繁忙' }],
+  ])('a permission reply without a code (%s) leaves the VIP branch, not "joins used up"', async (_name, reply) => {
+    loginAs(1001)
+    serveTrade({})
+    server.use(http.get(joinGroupApi.checkPGPermission, () => HttpResponse.json(reply)))
+    const { el } = await open('pgId=7003')
+    answers.modal.push(true)
+    ;(el.querySelector('.jg-result__button') as HTMLElement).click()
+    await settle()
+    expect(lastToast()).toBe('抱歉，参这个团需要先开通VIP╥﹏╥')
+  })
+
   it('"一键参团" tapped while the permission check is on its way takes the VIP branch', async () => {
     loginAs(1001)
     serveTrade({})
