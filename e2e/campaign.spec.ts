@@ -36,6 +36,18 @@ test('invite-new: collect the bounty, save the poster code, share to a friend', 
   await expect(invite.getByText('刚刚获得了5.00仙果').first()).toBeAttached()
   await shot(page, 'invite-new')
 
+  // a finger dragging the notices moves nothing: they roll by themselves only
+  const track = invite.locator('.invite__notices .van-swipe__track')
+  const before = await track.evaluate((el) => getComputedStyle(el).transform)
+  const notices = (await invite.locator('.invite__notices').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = notices.x + notices.width / 2
+  const y = notices.y + notices.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 4; dy <= 28; dy += 4) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - dy }] })
+  expect(await track.evaluate((el) => getComputedStyle(el).transform)).toBe(before)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
   await invite.locator('[data-test="cash"]').click()
   await expect(invite.locator('[data-test="reward"]')).toHaveText('15.00元')
   await expect(invite.locator('[data-test="withdraw"]')).toHaveText('0.00')
@@ -74,6 +86,18 @@ test('campaign: collect a coupon, light today, exchange the reward it unlocks, o
   await expect(autumn.locator('.autumn__group').first()).toBeVisible()
   await expect(autumn.locator('.autumn__tile')).toHaveCount(10)
   await shot(page, 'campaign')
+  const white = 'rgb(255, 255, 255)'
+  await expect(autumn.locator('.qrln-navbar-bar__title')).toHaveCSS('color', white)
+  // once the goods scroll under the title bar, the bar is drawn solid behind its back arrow, its title dark on it
+  await autumn.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 700 }))
+  const bar = autumn.locator('.qrln-navbar-bar')
+  await expect(bar).toHaveClass(/is-covered/)
+  const arrow = (await autumn.locator('.qrln-navbar-bar__btn').boundingBox())!
+  const solidBelow = await bar.evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el, '::before').height))
+  expect(solidBelow).toBeGreaterThanOrEqual(arrow.y + arrow.height)
+  await expect(autumn.locator('.qrln-navbar-bar__title')).not.toHaveCSS('color', white)
+  await shot(page, 'campaign-scrolled')
+  await autumn.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
   await autumn.locator('.autumn__coupon-btn').first().click()
   await expect(page.getByText('领取成功')).toBeVisible()
   await expect(autumn.locator('.autumn__coupon-btn').first()).toHaveText('已领取')
@@ -89,6 +113,10 @@ test('campaign: collect a coupon, light today, exchange the reward it unlocks, o
   await expect(sign.locator('[data-test="time"]')).toHaveText(`活动时间：${shanghaiDay(-3)} - ${shanghaiDay(11)}`)
   await expect(sign.locator('.sign__icon')).toHaveCount(7)
   await expect(sign.locator('.sign__reward')).toHaveCount(4)
+  await expect(sign.locator('.qrln-navbar-bar__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  // the rewards box reaches down to the window's bottom: no card is cut off above an empty band
+  const rewards = (await sign.locator('.sign__rewards').boundingBox())!
+  expect(rewards.y + rewards.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 20)
   await shot(page, 'sign-in')
   await sign.getByRole('button', { name: '签到点亮' }).click()
   await expect(sign.locator('.sign__btn')).toHaveText('今日已点亮')

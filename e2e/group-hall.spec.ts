@@ -14,6 +14,13 @@ test('home\'s group entry opens the hall; a tab, "仙果" and a goods lead to it
   await expect(hall.locator('.join-group__group').first()).toContainText('人成团')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await settledShot(page, 'hall')
+  // the member-count icons keep to the picture's top, off the label along its lower edge
+  const cards = hall.locator('.jg-goods__card')
+  for (let i = 0; i < 4; i++) {
+    const pic = (await cards.nth(i).locator('.goods-card__pic').boundingBox())!
+    const icons = (await cards.nth(i).locator('.jg-goods__icons').boundingBox())!
+    expect(icons.y + icons.height).toBeLessThanOrEqual(pic.y + pic.height * 0.3)
+  }
 
   // tabs and filters stay on screen while the goods scroll under them
   await hall.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 900 }))

@@ -1,4 +1,4 @@
-import { test, expect, acceptPrivacy, topPage, untilDrawn } from './fixtures'
+import { test, expect, acceptPrivacy, loginAs, topPage, untilDrawn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { members } from '../mock/seed/members'
 
@@ -67,6 +67,22 @@ test('a group started on the group goods detail is listed open there', async ({ 
   await expect(detail.locator('.jg-details__group')).toHaveCount(2)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: '/tmp/i23-jgdetails.png' })
+  // no "去参团" lies under the floating share bubble
+  const bubble = (await detail.locator('.qrln-share__fab').boundingBox())!
+  for (const join of await detail.getByRole('button', { name: '去参团' }).all()) {
+    const b = (await join.boundingBox())!
+    const apart = b.x + b.width <= bubble.x || bubble.x + bubble.width <= b.x || b.y + b.height <= bubble.y || bubble.y + bubble.height <= b.y
+    expect(apart, 'a 去参团 under the share bubble').toBe(true)
+  }
+  // once the goods scroll under the title bar, the bar is drawn solid behind its back arrow
+  const bar = detail.locator('.qrln-navbar-bar')
+  const solidBelow = () => bar.evaluate((el) => (el.classList.contains('is-covered') ? el.getBoundingClientRect().top + parseFloat(getComputedStyle(el, '::before').height) : 0))
+  await detail.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 300 }))
+  const arrow = (await detail.locator('.qrln-navbar-bar__btn').boundingBox())!
+  await expect.poll(solidBelow).toBeGreaterThanOrEqual(arrow.y + arrow.height)
+  await page.screenshot({ path: '/tmp/i23-jgdetails-scrolled.png' })
+  await detail.locator('.qrln-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect.poll(solidBelow).toBe(0)
   await detail.locator('.jg-details__more').click()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: '/tmp/i23-jgdetails-popup.png' })
@@ -82,4 +98,24 @@ test('a group started on the group goods detail is listed open there', async ({ 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderPackage/statuy/statuy', { timeout: 15000 })
   await page.goto('/#/pages/runPackage/joinGroup/JGDetails/JGDetails?id=803&goodsId=10002&sellMethodGoodsId=903')
   await expect(topPage(page).locator('.jg-details__group')).toHaveCount(3)
+})
+
+test('a tap beneath the fireworks reaches the link under them', async ({ page }) => {
+  await page.clock.install()
+  await loginAs(page, { token: 'e2e-fireworks-1001', memberId: 1001, memberRole: 'Pelvane' })
+  await page.goto('/#/pages/runPackage/joinGroup/JGResult/JGResult?pgId=7006')
+  await acceptPrivacy(page)
+  const result = topPage(page)
+  await expect(result).toContainText('恭喜您，获得Quor商品！')
+  const canvas = page.locator('canvas.qrln-fireworks')
+  await expect(canvas).toBeVisible()
+  const link = result.getByRole('link', { name: /查看订单详情/ })
+  const box = (await link.boundingBox())!
+  const sky = (await canvas.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  // the canvas lies over the link
+  expect(x >= sky.x && x <= sky.x + sky.width && y >= sky.y && y <= sky.y + sky.height).toBe(true)
+  await page.mouse.click(x, y)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderPackage/orderDetailed/orderDetailed')
 })

@@ -46,7 +46,8 @@ describe('fireworks canvas', () => {
     return { frames, ctx }
   }
 
-  it('clears first, scales by the pixel ratio, asks no frame after the 150th, and lets touches through', () => {
+  // A tap beneath the canvas reaching the page is checked in the browser (e2e/group.spec.ts), where layout exists.
+  it('clears first, scales by the pixel ratio and asks no frame after the 150th', () => {
     const { frames, ctx } = fakeDriver()
     const w = mount(fireworks, { props: { particleCount: 5 } })
     expect(ctx.clearRect).toHaveBeenCalledTimes(1)
@@ -59,7 +60,6 @@ describe('fireworks canvas', () => {
       expect(ran).toBeLessThanOrEqual(150)
     }
     expect(ran).toBe(150)
-    expect(getComputedStyle(w.element).pointerEvents === 'none' || w.element.classList.contains('qrln-fireworks')).toBe(true)
     w.unmount()
   })
 })

@@ -17,4 +17,10 @@ describe('groupGoodsList', () => {
     await w.findAll('.group-goods__buy')[1].trigger('click')
     expect(await lastPage()).toEqual({ route: 'pages/originalPrice/commoDetails/commoDetails', options: { goodsId: '4' } })
   })
+
+  it('a goods without a list price shows none, not a bare "￥"', () => {
+    const w = mount(GroupGoodsList, { props: { brandHotList: [{ goodsId: 5, goodsImg: '', goodsName: '好物三', goodsStorePrice: '9.90', goodsMarketPrice: '' }] } })
+    expect(w.find('.group-goods__price').text()).toBe('￥9.90')
+    expect(w.find('.group-goods__market').exists()).toBe(false)
+  })
 })

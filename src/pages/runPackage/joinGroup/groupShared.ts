@@ -4,8 +4,11 @@
  * placeholder count of the avatar strip. Readers are pure: a reply in, a typed value out, or
  * `Refused`.
  */
-import { bodyOf, idOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
+import { bodyOf, idOf, messageOf, numberOf, recordIn, recordsIn, Refused, successBody, textOf, type Body } from '@/services/reply'
+
+export { successBody }
 import $utils from '@/basicUtils/utils'
+import { money } from '@/services/money'
 import { settings } from '@/static/settings'
 
 type Reply = { data?: unknown; statusCode?: number }
@@ -83,8 +86,8 @@ export function openGroupRow(r: Body): OpenGroupRow | null {
     chiefName: maskName(chief?.nickName),
     goodsImage: $utils.filterImgUrl(textOf(r.goodsImage)),
     goodsName: textOf(r.goodsName),
-    price: textOf(r.price),
-    goodsMarketPrice: textOf(r.goodsMarketPrice),
+    price: money(r.price),
+    goodsMarketPrice: money(r.goodsMarketPrice),
     sellMethodTypeCode: numberOf(r.sellMethodTypeCode),
     cancelTimeTxt: endTime === null ? '00:00:00' : $utils.countDown(endTime),
   }
@@ -92,8 +95,7 @@ export function openGroupRow(r: Body): OpenGroupRow | null {
 
 /** `jgGoodsDetailList`: `success` true; the rows of `result` in `data`. */
 export function readOpenGroups(reply: Reply): OpenGroupRow[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.result)
     .map(openGroupRow)
     .filter((r): r is OpenGroupRow => !!r)
@@ -141,14 +143,15 @@ export function specValues(goodsSpec: unknown): string[] | '无' {
 }
 
 /** Outcome of `jgGoodsGetTradeInfo`: the record, a login that expired (code 401), or a failure. */
-export type TradeReply = { kind: 'ok'; info: TradeInfo } | { kind: 'login' } | { kind: 'failed'; msg: string }
+export type TradeReply = { kind: 'ok'; info: TradeInfo } | { kind: 'login' } | { kind: 'failed'; msg: string; silent?: boolean }
 
 export function readTradeInfo(reply: Reply): TradeReply {
   let body: Body
   try {
     body = bodyOf(reply)
-  } catch {
-    return { kind: 'failed', msg: '' }
+  } catch (e) {
+    // a busy or failing service has been told by the request road
+    return { kind: 'failed', msg: '', silent: e instanceof Refused && e.silent }
   }
   if (numberOf(body.code) === 401) return { kind: 'login' }
   const d = recordIn(body.data)
@@ -181,8 +184,8 @@ export function readTradeInfo(reply: Reply): TradeReply {
         .filter(Boolean)
         .map((p) => $utils.filterImgUrl(p)),
       goodsUnit: specValues(d.goodsSpec),
-      goodsPrice: textOf(d.price),
-      goodsMarketPrice: textOf(d.goodsMarketPrice),
+      goodsPrice: money(d.price),
+      goodsMarketPrice: money(d.goodsMarketPrice),
       orderId: idOf(d.orderId),
       addressDto:
         address && textOf(address.memberName)
@@ -200,8 +203,7 @@ export function readTradeInfo(reply: Reply): TradeReply {
 
 /** `getJgMemberInfo` / `listPagePgMemberInfo`: `success` true; the rows of `records` in `data`. */
 export function readGroupMembers(reply: Reply): GroupMember[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.records).map((r) => {
     const virtual = r.isVirtualMember === true
     return {

@@ -8,7 +8,8 @@ import { imgAPI } from '@/static/api/imgAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
 import type { JgGoodsItem } from '@/components/qrln-components/jgGoodsList/jgGoodsList.vue'
-import { readOpenGroups, type OpenGroupRow } from './groupShared'
+import { readOpenGroups, successBody, type OpenGroupRow } from './groupShared'
+import { money } from '@/services/money'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -26,15 +27,11 @@ export interface HallPage {
   totalPageNo: number
 }
 
-const money = (v: unknown) => {
-  const n = numberOf(v)
-  return n === null ? '0.00' : $utils.toDecimal2(n)
-}
+const twoDecimals = (v: unknown) => money(v, '0.00')
 
 /** `findSellMethodTypePage`: `success` true; every type but "新人专享" becomes a tab, in reply order. */
 export function readTabs(reply: Reply): HallTab[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.result)
     .filter((r) => textOf(r.sellMethodTypeName) !== NEW_MEMBER_TYPE_NAME && idOf(r.id) !== '')
     .map((r) => ({ name: textOf(r.sellMethodTypeName), id: idOf(r.id) }))
@@ -59,16 +56,15 @@ export function hallItem(r: Body): JgGoodsItem | null {
     sellMethodGoodsId: idOf(r.sellMethodGoodsId),
     goodsImg: $utils.filterImgUrl(textOf(r.goodsImg)),
     goodsName: textOf(r.goodsName),
-    price: money(r.price),
-    goodsPrice: money(r.goodsPrice),
+    price: twoDecimals(r.price),
+    goodsPrice: twoDecimals(r.goodsPrice),
     groupMembers: numberOf(r.groupMembers) ?? 0,
   }
 }
 
 /** `jgGoodsList`: `success` true; the rows of the row page in `data` and its page count. */
 export function readHallPage(reply: Reply): HallPage {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   const page = recordIn(body.data)
   const totalRows = Math.max(0, numberOf(page?.totalRows) ?? 0)
   return {

@@ -17,7 +17,8 @@ const BARGAIN = '102343578495361002'
 async function open() {
   const r = await openPage(PAGE)
   await settle()
-  return { ...r, vm: r.page.$vm! }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
 const goods = (n: number, from = 0) =>
@@ -56,6 +57,17 @@ describe('hall readers', () => {
 })
 
 describe('group-buy hall', () => {
+  it.each([
+    [39.9, '￥39.90'],
+    ['49', '￥49.00'],
+    [null, null],
+  ])('an open group\'s list price %j reads %j', async (market, shown) => {
+    server.use(http.post(joinGroupApi.jgGoodsDetailList, () => HttpResponse.json({ success: true, data: { result: [{ pgId: 7001, goodsName: '苹果', groupMembers: 3, joinMembers: 1, price: 9.9, goodsMarketPrice: market }] } })))
+    const { el } = await open()
+    expect(el.querySelector('.join-group__price')?.textContent).toBe('￥9.90')
+    expect(el.querySelector('.join-group__market')?.textContent ?? null).toBe(shown)
+  })
+
   it('opens with the banners, the open groups and tab 0, never the new-member type', async () => {
     const sent = recordRequests()
     const { el, vm } = await open()

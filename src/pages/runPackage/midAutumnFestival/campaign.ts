@@ -3,7 +3,8 @@
  * reward record and the readers of the campaign replies (success is `success` true).
  */
 import $utils from '@/basicUtils/utils'
-import { bodyOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
+import { money } from '@/services/money'
+import { messageOf, numberOf, recordIn, recordsIn, successBody, textOf, type Body } from '@/services/reply'
 
 /** The campaign page's rewards and goods. */
 export const MAIN_CODE = 'MidAutumnFestivalMain'
@@ -26,10 +27,16 @@ export interface CampaignReward {
 }
 
 /** The body of a successful reply; a refusal (or a success written in the wrong type) throws `Refused`. */
-export function succeeded(reply: Reply): Body {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.success === 'true' ? '' : body.msg)
-  return body
+export const succeeded = (reply: Reply): Body => successBody(reply)
+
+/** `getMemberSignState`: whether the member has lit today (a truthy `data`). */
+export function readSignState(reply: Reply): boolean {
+  return !!succeeded(reply).data
+}
+
+/** `saveSignLighten`: the reply code in `data` (1 lit now, 10 lit already, other: all lit). */
+export function readSignCode(reply: Reply): number | null {
+  return numberOf(succeeded(reply).data)
 }
 
 /** The reply's message, "" when it has none fit to show. */
@@ -81,7 +88,7 @@ export function readGroupGoods(reply: Reply): GroupGoods[] {
         sellMethodGoodsId: textOf(r.sellMethodGoodsId),
         goodsImg: textOf(r.goodsImg),
         goodsName: textOf(r.goodsName),
-        goodsMarketPrice: textOf(r.goodsMarketPrice),
+        goodsMarketPrice: money(r.goodsMarketPrice),
         price: textOf(r.price),
       },
     ]
@@ -98,19 +105,19 @@ export function readCampaignGoods(reply: Reply): CampaignGoods[] {
     const g = recordIn(r.goods)
     const goodsId = textOf(g?.goodsId)
     if (!g || !goodsId) return []
-    return [{ goods: { goodsId, goodsImage: textOf(g.goodsImage), goodsName: textOf(g.goodsName), goodsMarketPrice: textOf(g.goodsMarketPrice) }, price: textOf(r.price) }]
+    return [{ goods: { goodsId, goodsImage: textOf(g.goodsImage), goodsName: textOf(g.goodsName), goodsMarketPrice: money(g.goodsMarketPrice) }, price: textOf(r.price) }]
   })
 }
 
 /** The price as two-decimal text, split at the point: "before" the whole part, "after" the two decimals. */
 export function slicePrice(price: unknown, part: 'before' | 'after'): string {
-  const [whole, decimals] = $utils.toDecimal2(numberOf(price) ?? 0).split('.')
+  const [whole, decimals] = money(price, '0.00').split('.')
   return part === 'before' ? whole : (decimals ?? '00')
 }
 
 /** Two-decimal text of a price, "0.00" for no number. */
 export function price2(price: unknown): string {
-  return $utils.toDecimal2(numberOf(price) ?? 0)
+  return money(price, '0.00')
 }
 
 export interface LightUpIcon {

@@ -84,11 +84,37 @@ describe('campaign page', () => {
     expect(coupons(el)[1].textContent!.trim()).toBe('点击领取')
   })
 
-  it('the sign-in button opens the sign-in page for a member; a campaign goods tile its goods', async () => {
+  it('the sign-in button opens the sign-in page for a member', async () => {
     loginAs(1001)
     const { el } = await open()
     await click(el.querySelector('.autumn__sign'))
     await pushed('pages/runPackage/midAutumnFestival/festivalSign/festivalSign')
+  })
+
+  it('"立即抢购" opens the group goods detail with the row\'s three ids; a tile opens its goods', async () => {
+    server.use(
+      http.post(activityApi.findGroupBuyGoodsList, () => paged([{ id: '125257303594250301', goodsId: '10002', sellMethodGoodsId: '903', goodsImg: '', goodsName: '苹果', goodsMarketPrice: 39.9, price: 9.9 }])),
+      http.post(activityApi.getActivityGoodsListByCode, () => paged([{ goods: { goodsId: 10005, goodsImage: '', goodsName: '月饼', goodsMarketPrice: 49 }, price: 12.5 }])),
+    )
+    const { el } = await open()
+    await click(el.querySelector('.autumn__group-btn'))
+    const detail = await pushed('pages/runPackage/joinGroup/JGDetails/JGDetails')
+    expect(detail.options).toEqual({ id: '125257303594250301', goodsId: '10002', sellMethodGoodsId: '903' })
+    const again = await open()
+    await click(again.el.querySelector('.autumn__tile'))
+    const goods = await pushed('pages/originalPrice/commoDetails/commoDetails')
+    expect(goods.options).toEqual({ goodsId: '10005' })
+  })
+
+  it('a login empties the coupons and asks them again, so each shows once', async () => {
+    const sent = recordRequests()
+    const { el, host } = await open()
+    expect(coupons(el)).toHaveLength(3)
+    const member = loginAs(1001)
+    host.findComponent({ name: 'login' }).vm.$emit('loginSuccess', member)
+    await settle()
+    expect(sentTo(sent, activityApi.getActivityRewardList)).toHaveLength(2)
+    expect(coupons(el)).toHaveLength(3)
   })
 
   it.each([
@@ -119,7 +145,8 @@ probeFailures('campaign page', {
 probeFailures('campaign page, collecting', {
   open: CAMPAIGN,
   requests: [activityApi.getReceiveCoupon],
-  shown: ['.autumn__sign'],
+  // the collected coupon's "已领取", which only a collected reply draws
+  shown: ['.autumn__coupon-btn.is-done'],
   successToasts: ['领取成功'],
   // the reply's shape faults keep its \`success\` true: the coupon is collected
   stillSucceeds: { [activityApi.getReceiveCoupon]: ['nullLists', 'textNumbers', 'textRecords'] },

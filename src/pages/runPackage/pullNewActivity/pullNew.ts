@@ -2,8 +2,8 @@
  * Readers of the invite-new replies and the masked nick. Most replies are read by `success`
  * true; the two amounts and the withdrawal counter are read without a success test.
  */
-import $utils from '@/basicUtils/utils'
 import { bodyOf, messageOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
+import { money } from '@/services/money'
 
 type Reply = { data?: unknown; statusCode?: number } | null | undefined
 
@@ -22,7 +22,7 @@ function succeeded(reply: Reply, message = false): Body {
 
 /** An amount as two-decimal text; an empty or unreadable amount reads "0.00". */
 export function readAmount(reply: Reply): string {
-  return $utils.toDecimal2(numberOf(bodyOf(reply).data) ?? 0)
+  return money(bodyOf(reply).data, '0.00')
 }
 
 /** Withdrawals left today, null when the reply holds no counter. */
@@ -57,7 +57,7 @@ export interface Notice {
 }
 
 export function readNotices(reply: Reply): Notice[] {
-  return recordsIn(succeeded(reply).data).map((r) => ({ memberAvatar: textOf(r.memberAvatar), memberWx: r.memberWx, amount: textOf(r.amount) }))
+  return recordsIn(succeeded(reply).data).map((r) => ({ memberAvatar: textOf(r.memberAvatar), memberWx: r.memberWx, amount: money(r.amount, textOf(r.amount)) }))
 }
 
 /** The collected amount; a success without one (nothing was pending) is a refusal with its `msg`. */
@@ -65,7 +65,7 @@ export function readCollected(reply: Reply): string {
   const body = succeeded(reply)
   const amount = numberOf(body.data)
   if (amount === null) throw new Refused(body.msg)
-  return textOf(body.data)
+  return money(body.data, textOf(body.data))
 }
 
 /** The poster code as a PNG data address. */

@@ -12,6 +12,7 @@ import { openPage } from '@/test/host'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
 import { loginAs } from '@/test/member'
+import { pushed } from '@/test/forms'
 import { hideWxNick } from './pullNew'
 
 const INVITE = '/pages/runPackage/pullNewActivity/pullNewActivity'
@@ -69,6 +70,18 @@ describe('invite-new', () => {
     recordsReply({ 1: rows(9) })
     const again = await open()
     expect(again.el.querySelector('.invite__list')!.textContent).toContain('没有更多数据了')
+  })
+
+  it('a notice\'s coins and a collected amount read with two decimals', async () => {
+    loginAs(1001)
+    server.use(
+      http.post(joinGroupApi.findByRebateJournal, () => HttpResponse.json({ success: true, data: [{ memberAvatar: '', memberWx: '快乐的鱼', amount: 5 }] })),
+      http.post(userAPI.receiveRewardAll, () => HttpResponse.json({ success: true, data: 15.5 })),
+    )
+    const { el } = await open()
+    expect(el.textContent).toContain('快**鱼 刚刚获得了5.00仙果')
+    await click(el.querySelector('[data-test="cash"]'))
+    expect(text(el, '[data-test="reward"]')).toBe('15.50元')
   })
 
   it('with no withdrawals left "立即提现" is greyed and the count reads 0', async () => {
@@ -148,6 +161,14 @@ describe('invite-new', () => {
     expect(answer).toMatchObject({ title: '陈记便利店邀请你加入!' })
   })
 
+  it('"活动规则" opens the service\'s rules of type 1 titled "活动规则"', async () => {
+    loginAs(1001)
+    const { el } = await open()
+    await click(el.querySelector('.invite__rules'))
+    const rules = await pushed('pages/H5/H5')
+    expect(rules.options).toEqual({ type: '1', title: '活动规则' })
+  })
+
   it('a guest gets the overlay and no request; the campaign button answers "当前不在活动有效期内"', async () => {
     const sent = recordRequests()
     const { el } = await open()
@@ -180,7 +201,10 @@ probeFailures('invite-new', {
 probeFailures('invite-new, collecting', {
   open: INVITE,
   requests: [userAPI.receiveRewardAll],
-  shown: ['[data-test="withdraw"]'],
+  // the reward pop-up, which only a collected amount opens
+  shown: ['.qrln-popup-middle.is-open [data-test="reward"]'],
+  // the collect reply holds no list, and its amount read as text is still an amount
+  stillSucceeds: { [userAPI.receiveRewardAll]: ['nullLists', 'textNumbers'] },
   before: () => void loginAs(1001),
   act: (el) => click(el.querySelector('[data-test="cash"]')),
 })
@@ -188,7 +212,8 @@ probeFailures('invite-new, collecting', {
 probeFailures('invite-new, the poster code', {
   open: INVITE,
   requests: [userAPI.getSharePosterQRCode],
-  shown: ['[data-test="withdraw"]'],
+  // the code's picture, drawn only from a code that came
+  shown: ['img.invite__code-img'],
   successToasts: ['保存成功！'],
   // the code is text: numbers as text and empty lists leave it whole
   stillSucceeds: { [userAPI.getSharePosterQRCode]: ['nullLists', 'textNumbers'] },

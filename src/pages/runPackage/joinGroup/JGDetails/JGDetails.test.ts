@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, navigateBack } from '@/platform'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { goodsAPI } from '@/static/api/goodsAPI'
-import { lastToast } from '@/test/doubles'
+import { lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { loginAs } from '@/test/member'
 import { recordRequests, sentTo, settle } from '@/test/requests'
@@ -18,7 +18,8 @@ const QUERY = 'id=803&goodsId=10002&sellMethodGoodsId=903'
 async function open(query = QUERY) {
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
 const row = (i: number, endTime = Date.now() + 3600_000) => ({
@@ -88,22 +89,73 @@ describe('group goods detail page', () => {
     expect(el.querySelectorAll('.jg-details__group')).toHaveLength(1)
   })
 
+  it('a pop-up left open below another group goods detail\'s counts down again when its page shows again', async () => {
+    loginAs(1001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    serveRows({ 1: [row(0, Date.now() + 60_000)] })
+    const first = await open()
+    ;(first.el.querySelector('.jg-details__more') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    const left = () => first.el.querySelector('.jg-popup__left')?.textContent
+    expect(left()).toBe('剩余 00:01:00')
+    const second = await openPage(`${PAGE}?${QUERY}`, { push: true })
+    await settle()
+    ;(second.el.querySelector('.jg-details__more') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await navigateBack({ delta: 1 })
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(left()).toBe('剩余 00:00:48')
+  })
+
+  it.each([
+    [39.9, '￥39.90'],
+    ['49', '￥49.00'],
+    [null, null],
+  ])('the list price %j reads %j', async (market, shown) => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsDetails, () => HttpResponse.json({ success: true, data: { id: 903, goodsId: 10002, goodsName: '苹果', price: 9.9, goodsPrice: 35, goodsMarketPrice: market } })))
+    const { el } = await open()
+    expect(el.querySelector('.jg-details__price')?.textContent).toBe('￥9.90')
+    expect(el.querySelector('.jg-details__market')?.textContent ?? null).toBe(shown)
+  })
+
   it.each([
     [6, 'more', ['1', '2']],
     [5, 'noMore', ['1']],
   ])('the pop-up with %i rows: the end asks page 2 only after a full page (%s)', async (n, state, pages) => {
     loginAs(1001)
     serveRows({ 1: Array.from({ length: n }, (_, i) => row(i)), 2: [row(10)] })
-    const { el, vm } = await open()
+    const { el, host } = await open()
     const sent = recordRequests()
     ;(el.querySelector('.jg-details__more') as HTMLElement).click()
     await settle()
-    expect(vm.loadState).toBe(state)
-    vm.popupLower()
+    const popup = host.findComponent({ name: 'JGDetailsPopup' })
+    const loadState = () => (popup.vm as unknown as { groups: { loadState: { value: string } } }).groups.loadState.value
+    expect(el.querySelectorAll('.jg-popup__group')).toHaveLength(n)
+    expect(loadState()).toBe(state)
+    popup.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
     await settle()
     const asked = sentTo(sent, joinGroupApi.jgGoodsDetailList).filter((r) => r.fields.pageSize === '6')
     expect(asked.map((r) => r.fields.pageNo)).toEqual(pages)
-    if (n === 5) expect(vm.loadState).toBe('noMore')
+    if (n === 5) expect(loadState()).toBe('noMore')
+  })
+
+  it.each([
+    ['a refusal without msg', { success: false }, ['服务端异常,请稍后重试！']],
+    ['an empty record', {}, ['服务端异常,请稍后重试！']],
+    ['a success written as text', { success: 'true', msg: '查询成功', data: { result: [] } }, ['服务端异常,请稍后重试！']],
+    ['body code 500', { code: 500, msg: '系统繁忙' }, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+    ['a refusal with its msg', { success: false, msg: '活动已结束' }, ['活动已结束']],
+  ])('a failed open-groups reply (%s) is told once, in words', async (_name, reply, toasts) => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsDetailList, () => HttpResponse.json(reply)))
+    recorded.toasts = []
+    const { el } = await open()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(el.querySelector('.jg-details__groups')).toBeNull()
   })
 
   it('specConfirm: a guest gets the overlay, a member checkout with the sell-method id and the record', async () => {
@@ -131,12 +183,43 @@ describe('group goods detail page', () => {
     expect(vm.shareShow).toBe(false)
   })
 
-  it('a refused details reply says "商品详情数据获取失败~"', async () => {
+  it('a refused details reply says "商品详情数据获取失败~" and goes back when the toast has gone', async () => {
     loginAs(1001)
     server.use(http.post(joinGroupApi.jgGoodsDetails, () => HttpResponse.json({ success: true, data: {} })))
-    const { el } = await open()
+    await openPage('/pages/runPackage/joinGroup/joinGroup')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { el } = await openPage(`${PAGE}?${QUERY}`, { push: true })
+    await settle()
     expect(lastToast()).toBe('商品详情数据获取失败~')
     expect(el.querySelector('.van-skeleton')).toBeNull()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGDetails/JGDetails')
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/runPackage/joinGroup/joinGroup']))
+  })
+
+  it('a hide stops the rows\' countdown; closing the pop-up stops the pop-up\'s', async () => {
+    loginAs(1001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    serveRows({ 1: [row(0, Date.now() + 10_000)] })
+    const { el, page } = await open()
+    await vi.advanceTimersByTimeAsync(0)
+    const left = () => el.querySelector('.jg-details__groups .jg-details__left')?.textContent
+    expect(left()).toBe('剩余00:00:10')
+    page.ctx.fire('hide')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(left()).toBe('剩余00:00:10')
+
+    const before = vi.getTimerCount()
+    ;(el.querySelector('.jg-details__more') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(el.querySelector('.jg-popup__left')?.textContent).toBe('剩余 00:00:07')
+    expect(vi.getTimerCount()).toBe(before + 1)
+    ;(el.querySelector('.jg-popup__close') as HTMLElement).click()
+    await settle()
+    expect(vi.getTimerCount()).toBe(before)
   })
 })
 

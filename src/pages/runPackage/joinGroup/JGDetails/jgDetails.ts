@@ -3,11 +3,16 @@
  * specification replies, the share path, and the fetchers.
  */
 import $utils from '@/basicUtils/utils'
+import { money } from '@/services/money'
 import { $ajax } from '@/basicUtils/request'
 import { httpsImages } from '@/components/richText'
+import { share } from '@/platform'
+import constUtils from '@/static/constUtils'
+import { settings } from '@/static/settings'
 import { goodsAPI } from '@/static/api/goodsAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { bodyOf, idOf, recordIn, textOf, Refused, type Body } from '@/services/reply'
+import { asJson, inviterParams, sharePath as buildSharePath } from '@/services/share'
 import { readOpenGroups, type OpenGroupRow } from '../groupShared'
 
 type Reply = { data?: unknown; statusCode?: number }
@@ -15,10 +20,6 @@ type Reply = { data?: unknown; statusCode?: number }
 export const DETAILS_FAILED = '商品详情数据获取失败~'
 export const SHARE_PATH = 'pages/runPackage/joinGroup/JGDetails/JGDetails'
 
-const money = (v: unknown) => {
-  const n = Number(typeof v === 'string' || typeof v === 'number' ? v : NaN)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
-}
 const pictures = (v: unknown) =>
   textOf(v)
     .split(',')
@@ -31,12 +32,51 @@ export interface GroupGoods {
   pictures: string[]
 }
 
-/** `jgGoodsDetails`: `success` true and `data` with `id`; anything else is a failure. */
+export const GROUP_STATUS_PAGE = '/pages/runPackage/joinGroup/JGResult/JGResult'
+
+/**
+ * `jgGoodsDetails`: `success` true and `data` with `id`; anything else is told as
+ * "商品详情数据获取失败~", except a reply the request road has already spoken about.
+ */
 export function readGroupGoods(reply: Reply): Body {
-  const body = bodyOf(reply)
+  let body: Body
+  try {
+    body = bodyOf(reply)
+  } catch (e) {
+    if (e instanceof Refused && e.silent) throw e
+    throw new Refused(DETAILS_FAILED)
+  }
   const d = recordIn(body.data)
   if (body.success !== true || !d || !idOf(d.id)) throw new Refused(DETAILS_FAILED)
   return d
+}
+
+/** A row still forming: its countdown has not reached "00:00:00". */
+export const isRunning = (r: OpenGroupRow): boolean => r.cancelTimeTxt !== '00:00:00'
+
+/** One countdown tick over open group rows: each row's remaining time as text. */
+export function countDownRows(rows: OpenGroupRow[]): void {
+  for (const r of rows) r.cancelTimeTxt = r.endTime === null ? '00:00:00' : $utils.countDown(r.endTime)
+}
+
+/** The mini-program card of the page, sent to a chat through the platform's WeChat share. */
+export function shareGroupGoods(goods: Body, path: string, done: { sent: () => void }): void {
+  void share({
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title: textOf(goods.goodsName),
+    imageUrl: `${constUtils.imageUrl}haibao.jpg`,
+    miniProgram: { id: constUtils.miniProgram, path, type: 0, webUrl: settings.productWebUrl, imageUrl: textOf(goods.goodsImages) },
+    success() {
+      $utils.$toast('分享成功~')
+      done.sent()
+    },
+    fail(e: unknown) {
+      console.log('[share] group goods card not sent', e)
+      $utils.$toast('分享失败~')
+    },
+  })
 }
 
 /** The group goods record (`getMerchandiseArr`) from the details' `data` and the group specification reply. */
@@ -48,9 +88,11 @@ export function buildGroupGoods(d: Body, specReply: Reply | null): GroupGoods {
     goodsImageMore: pictures(d.goodsImageMore).join(','),
     goodsBody: httpsImages(textOf(d.goodsBody)),
     address: textOf(d.address) || '广东深圳',
-    price: money(d.price),
-    goodsPrice: money(d.goodsPrice),
-    kdPrice: money(d.kdPrice),
+    price: money(d.price, '0.00'),
+    goodsPrice: money(d.goodsPrice, '0.00'),
+    kdPrice: money(d.kdPrice, '0.00'),
+    // a list price that did not come is not shown
+    goodsMarketPrice: money(d.goodsMarketPrice),
     goodsNum: 1,
     orderType: 3,
     // the names of the specifications by id, which checkout pairs with the chosen values
@@ -60,12 +102,18 @@ export function buildGroupGoods(d: Body, specReply: Reply | null): GroupGoods {
   return { record, pictures: list.length ? list : record.goodsImage ? [record.goodsImage] : [] }
 }
 
+/** The page share path (share way 4): the sharer, the three ids as JSON text. */
 export function sharePath(member: Body | null, ids: { id: string; goodsId: string; sellMethodGoodsId: string }): string {
-  const q = (v: string) => encodeURIComponent(JSON.stringify(v))
-  return (
-    `${SHARE_PATH}?scene=${textOf(member?.memberId)}&belongStoreid=${textOf(member?.belongStoreid)}` +
-    `&id=${q(ids.id)}&goodsId=${q(ids.goodsId)}&sellMethodGoodsId=${q(ids.sellMethodGoodsId)}&isBiao=true&shareWay=4`
-  )
+  const { scene, belongStoreid, isBiao } = inviterParams(member)
+  return buildSharePath(SHARE_PATH, {
+    scene,
+    belongStoreid,
+    id: asJson(ids.id),
+    goodsId: asJson(ids.goodsId),
+    sellMethodGoodsId: asJson(ids.sellMethodGoodsId),
+    isBiao,
+    shareWay: 4,
+  })
 }
 
 export async function fetchGroupGoods(sellMethodGoodsId: string, memberId: unknown, goodsId: string): Promise<Body> {

@@ -16,7 +16,8 @@ const PAGE = '/pages/runPackage/joinGroup/JGResult/JGResult'
 async function open(query: string) {
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
 /** A trade record as the service sends it, with fields changed. */
@@ -77,6 +78,44 @@ describe('group status page: entry and binding', () => {
     }
   })
 
+  it.each([
+    ['no pgId', '', '没有找到这个拼团~'],
+    ['a pgId that is no id', 'pgId=%7B%7D', '没有找到这个拼团~'],
+    ['an expired QR code', `scene=${encodeURIComponent('sw=1&id=4')}`, '二维码已过期或已失效╥﹏╥...'],
+  ])('%s: the empty state says so and offers a way back', async (_name, query, text) => {
+    loginAs(1001)
+    const { el } = await open(query)
+    expect(el.querySelector('.jg-result__none')?.textContent).toContain(text)
+    expect(el.querySelector('.jg-result__leave')?.textContent).toBe('返回')
+  })
+
+  it.each([
+    ['a refusal', { success: false, msg: '活动不存在' }, ['获取活动信息失败...']],
+    ['a success written as text', { success: 'true', msg: '查询成功', data: {} }, ['获取活动信息失败...']],
+    ['an empty record', {}, ['获取活动信息失败...']],
+    ['body code 500', { code: 500, msg: '系统繁忙' }, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+  ])('a failed group reply (%s) is told once', async (_name, reply, toasts) => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsGetTradeInfo, () => HttpResponse.json(reply)))
+    recorded.toasts = []
+    const { el } = await open('pgId=7003')
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(el.querySelector('.jg-result__none')).not.toBeNull()
+  })
+
+  it('a login that expired says "请重新授权登录~" and opens the login overlay when the toast has gone', async () => {
+    loginAs(1001)
+    server.use(http.post(joinGroupApi.jgGoodsGetTradeInfo, () => HttpResponse.json({ code: 401, msg: '登录已过期' })))
+    recorded.toasts = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm } = await open('pgId=7003')
+    // once, in the page's words
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请重新授权登录~'])
+    expect(vm.showLogin).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(vm.showLogin).toBe(true)
+  })
+
   it('an expired QR code only says so', async () => {
     loginAs(1001)
     setStorageSync('memberObject', { parentMemberid: 5 })
@@ -113,6 +152,76 @@ describe('group status page: what it shows', () => {
     const again = await open('pgId=7006')
     const badges = [...again.el.querySelectorAll('.jg-result__badge')].map((b) => b.textContent)
     expect(badges).toEqual(['幸运儿'])
+  })
+
+  it.each([
+    ['a winner with a delivery record', { lottery: true, addressDto: { memberName: '林小满', mobPhone: '13800000000', address: '1号', areaInfo: '杭州', orderNo: 'NO1' } }, ['恭喜您，获得Quor商品！', '商品即将飞奔向您', '请注意查收！']],
+    ['a loser with a delivery record', { lottery: false, addressDto: { memberName: '林小满' } }, ['感谢您参与拼团！', '没有拼到商品哦~', '本金五分钟内返还']],
+    ['a winner without one', { lottery: true, addressDto: null }, []],
+    ['a loser whose record names nobody', { lottery: false, addressDto: { memberName: '', mobPhone: '1' } }, []],
+  ])('a drawn group shows its result texts only with a delivery record: %s', async (_name, patch, texts) => {
+    loginAs(1001)
+    serveTrade({ state: 50, hasJg: true, isLuckyWheel: 1, ...patch })
+    const { el } = await open('pgId=7006')
+    const status = el.querySelector('.jg-result__status')!
+    expect([...status.children].map((c) => c.textContent!.trim())).toEqual(texts)
+    expect(el.querySelector('.jg-result__button')!.textContent).toBe('发起新的拼团')
+  })
+
+  it.each([
+    [39.9, '￥39.90'],
+    ['49', '￥49.00'],
+    [null, null],
+  ])('the list price %j reads %j beside the group price', async (market, shown) => {
+    loginAs(1001)
+    serveTrade({ price: 9.9, goodsMarketPrice: market })
+    const { el } = await open('pgId=7003')
+    expect(el.querySelector('.jg-result__price')?.textContent).toBe('￥9.90')
+    expect(el.querySelector('.jg-result__market')?.textContent ?? null).toBe(shown)
+  })
+
+  it('a failed page of members is asked again at the next end of the strip', async () => {
+    loginAs(1001)
+    serveTrade({ groupMembers: 50, joinMembers: 25 })
+    const page = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ memberAvatar: `m${from + i}.png`, nickName: `成员${from + i}`, isChief: from + i === 0 ? 1 : 0, isPrize: 0 }))
+    let failNext = false
+    server.use(
+      http.post(joinGroupApi.getJgMemberInfo, async ({ request }) => {
+        const f = Object.fromEntries(new URLSearchParams(await request.text()))
+        if (f.pageNum === '2' && failNext) {
+          failNext = false
+          return HttpResponse.json({ success: false, msg: '成员加载失败' })
+        }
+        return HttpResponse.json({ success: true, data: { records: page(f.pageNum === '1' ? 20 : 5, f.pageNum === '1' ? 0 : 20) } })
+      }),
+    )
+    const sent = recordRequests()
+    const { el, host } = await open('pgId=7003')
+    expect(el.querySelectorAll('.jg-result__avatar:not(.jg-result__avatar--empty)')).toHaveLength(20)
+    failNext = true
+    const strip = () => host.findComponent({ name: 'JGResultMembers' }).findComponent({ name: 'ScrollView' })
+    strip().vm.$emit('scrolltolower')
+    await settle()
+    expect(lastToast()).toBe('成员加载失败')
+    strip().vm.$emit('scrolltolower')
+    await settle()
+    expect(sentTo(sent, joinGroupApi.getJgMemberInfo).map((r) => r.fields.pageNum)).toEqual(['1', '2', '2'])
+    expect(el.querySelectorAll('.jg-result__avatar:not(.jg-result__avatar--empty)')).toHaveLength(25)
+  })
+
+  it('a pull-down loads the group again and stops its animation 1500 ms later', async () => {
+    loginAs(1001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const sent = recordRequests()
+    const { page } = await open('pgId=7003')
+    page.ctx.view.refreshing = true
+    page.ctx.fire('pullDownRefresh')
+    await settle()
+    expect(sentTo(sent, joinGroupApi.jgGoodsGetTradeInfo)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(page.ctx.view.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.ctx.view.refreshing).toBe(false)
   })
 
   it('a won draw records the win once and the fireworks go 3500 ms after its reply', async () => {
@@ -248,11 +357,47 @@ describe('group status page: joining', () => {
   })
 })
 
+describe('group status page: joining before the permission answer', () => {
+  it.each([
+    ['an empty reply', {}],
+    ['a failed service', { code: 500, msg: '系统繁忙' }],
+  ])('a permission reply without a code (%s) leaves the VIP branch, not "joins used up"', async (_name, reply) => {
+    loginAs(1001)
+    serveTrade({})
+    server.use(http.get(joinGroupApi.checkPGPermission, () => HttpResponse.json(reply)))
+    const { el } = await open('pgId=7003')
+    answers.modal.push(true)
+    ;(el.querySelector('.jg-result__button') as HTMLElement).click()
+    await settle()
+    expect(lastToast()).toBe('抱歉，参这个团需要先开通VIP╥﹏╥')
+  })
+
+  it('"一键参团" tapped while the permission check is on its way takes the VIP branch', async () => {
+    loginAs(1001)
+    serveTrade({})
+    // the permission answer never comes while the member taps
+    server.use(http.get(joinGroupApi.checkPGPermission, () => new Promise<never>(() => {})))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { el, vm } = await open('pgId=7003')
+    answers.modal.push(true, true)
+    ;(el.querySelector('.jg-result__button') as HTMLElement).click()
+    await settle()
+    expect(lastToast()).toBe('抱歉，参这个团需要先开通VIP╥﹏╥')
+    vi.advanceTimersByTime(1500)
+    await settle()
+    vi.useRealTimers()
+    expect(recorded.modals.at(-1)!.title).toBe('开通会员VIP')
+    expect(vm.vipShow).toBe(true)
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/runPackage/joinGroup/JGResult/JGResult')
+  })
+})
+
 probeFailures('group status page', {
   open: `${PAGE}?pgId=7003`,
   before: () => void loginAs(1001),
   requests: [joinGroupApi.jgGoodsGetTradeInfo, joinGroupApi.checkPGPermission, joinGroupApi.getJgMemberInfo],
-  shown: ['.jg-result__status', '.jg-result__card'],
+  // the group's state text, or the empty state when there is no group to show
+  shown: ['.jg-result__status-main', '.jg-result__none'],
   successToasts: ['分享成功~'],
   query: { param: 'pgId' },
 })

@@ -6,6 +6,7 @@ import { $ajax } from '@/basicUtils/request'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import constUtils from '@/static/constUtils'
 import { idOf, numberOf, recordIn } from '@/services/reply'
+import { asJson, sharePath } from '@/services/share'
 import { readGroupMembers, readTradeInfo, type GroupMember, type TradeReply } from '../groupShared'
 
 export const SHARE_PATH = 'pages/runPackage/joinGroup/JGResult/JGResult'
@@ -61,7 +62,7 @@ export function buildBinding(query: Query, inviter: string, qrPmId: unknown, mem
 export function shareCard(info: { gpNo: string; goodsName: string; groupChief: string; pgId: string; goodsImage: string }, viewerId: unknown) {
   return {
     title: `拼团号:${info.gpNo} 来，一起优惠团购${info.goodsName}吧！`,
-    path: `${SHARE_PATH}?scene=${info.groupChief}&pmId=${String(viewerId ?? '')}&isBiao=true&shareWay=5&pgId=${encodeURIComponent(JSON.stringify(info.pgId))}`,
+    path: sharePath(SHARE_PATH, { scene: info.groupChief, pmId: viewerId ?? '', isBiao: true, shareWay: 5, pgId: asJson(info.pgId) }),
     imageUrl: info.goodsImage,
   }
 }

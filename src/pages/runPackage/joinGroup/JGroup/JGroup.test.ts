@@ -41,7 +41,8 @@ async function open(query = '?current=1') {
   loginAs(1001)
   const r = await openPage(`${PAGE}${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
 const cards = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.jgroup-card')]

@@ -5,8 +5,9 @@
 import { $ajax } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
-import { myGroupLabel, stateOf, type LabelTone } from '../groupShared'
+import { idOf, numberOf, recordIn, recordsIn, textOf, type Body } from '@/services/reply'
+import { myGroupLabel, stateOf, successBody, type LabelTone } from '../groupShared'
+import { money } from '@/services/money'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -55,11 +56,6 @@ export function specText(goodsSpecName: unknown): string {
   return values.length ? values.join(',') : '默认'
 }
 
-function money(v: unknown): string {
-  const n = numberOf(v)
-  return n === null ? '0.00' : (Math.round(n * 100) / 100).toFixed(2)
-}
-
 function myGroup(r: Body): MyGroup | null {
   const pgId = idOf(r.pgId)
   if (!pgId) return null
@@ -74,14 +70,14 @@ function myGroup(r: Body): MyGroup | null {
     spec: specText(r.goodsSpecName),
     joinMembers: numberOf(r.joinMembers) ?? 0,
     groupMembers: numberOf(r.groupMembers) ?? 0,
+    // an amount that did not come is not shown
     orderTotalPrice: money(r.orderTotalPrice),
   }
 }
 
 /** `jgGoodsOrderList`: `success` true; the rows of `result` in `data`. */
 export function readMyGroups(reply: Reply): MyGroup[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.result)
     .map(myGroup)
     .filter((r): r is MyGroup => !!r)

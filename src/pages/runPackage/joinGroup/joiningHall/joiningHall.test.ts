@@ -41,7 +41,8 @@ function serve(pages: (unknown[] | string)[]) {
 async function open() {
   const r = await openPage(PAGE)
   await settle()
-  return { ...r, vm: r.page.$vm! }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
 const rows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.hall-row')]

@@ -14,7 +14,8 @@ const PAGE = '/pages/runPackage/joinGroup/newExclusive/newExclusive'
 async function open() {
   const r = await openPage(PAGE)
   await settle()
-  return { ...r, vm: r.page.$vm! }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
 const offer = (i: number, avatarList: unknown[] = []) => ({ id: `10234357849540${1000 + i}`, goodsId: 10002, sellMethodGoodsId: `5${i}`, goodsImg: 'a.png', goodsName: `新人${i}`, price: '9.90', goodsMarketPrice: 49, groupMembers: 2, lotteryMembers: 1, avatarList })
@@ -66,6 +67,16 @@ describe('new-member offer', () => {
     if (toast) expect(lastToast()).toBe(toast)
   })
 
+  it.each([
+    ['null lists', { success: true, data: { result: null } }],
+    ['no data', { success: true, data: null }],
+    ['an empty page', { success: true, data: { result: [] } }],
+  ])('%s show the empty state with its message, not a blank panel', async (_name, reply) => {
+    server.use(http.post(joinGroupApi.jgGoodsList, () => HttpResponse.json(reply)))
+    const { el } = await open()
+    expect(el.querySelector('.new-exclusive__empty')?.textContent).toContain('暂无新人专享商品~')
+  })
+
   it('a refused page is toasted and asked again at the next end', async () => {
     serveOffers(20)
     const { vm } = await open()
@@ -84,5 +95,5 @@ describe('new-member offer', () => {
 probeFailures('new-member offer', {
   open: PAGE,
   requests: [joinGroupApi.jgGoodsList],
-  shown: ['.new-exclusive__row', '.new-exclusive__head'],
+  shown: ['.new-exclusive__row', '.new-exclusive__empty'],
 })

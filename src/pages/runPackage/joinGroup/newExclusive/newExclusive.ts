@@ -1,8 +1,9 @@
 /** The new-member offer's reader and fetcher: pages of the goods of the new-member sell-method type. */
 import { $ajax } from '@/basicUtils/request'
+import { money } from '@/services/money'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { bodyOf, idOf, numberOf, recordIn, recordsIn, Refused, textOf, type Body } from '@/services/reply'
-import { maskName, type GroupItem } from '../groupShared'
+import { idOf, numberOf, recordIn, recordsIn, textOf, type Body } from '@/services/reply'
+import { maskName, successBody, type GroupItem } from '../groupShared'
 
 type Reply = { data?: unknown; statusCode?: number }
 
@@ -31,8 +32,8 @@ function offerGoods(r: Body): OfferGoods | null {
     sellMethodGoodsId: idOf(r.sellMethodGoodsId),
     goodsImg: textOf(r.goodsImg),
     goodsName: textOf(r.goodsName),
-    price: textOf(r.price),
-    goodsMarketPrice: textOf(r.goodsMarketPrice),
+    price: money(r.price),
+    goodsMarketPrice: money(r.goodsMarketPrice),
     groupMembers: numberOf(r.groupMembers) ?? 0,
     lotteryMembers: numberOf(r.lotteryMembers) ?? 0,
     avatarList: recordsIn(r.avatarList).map((a) => ({ memberAvatar: textOf(a.memberAvatar), nickName: maskName(a.memberWx) })),
@@ -41,8 +42,7 @@ function offerGoods(r: Body): OfferGoods | null {
 
 /** `jgGoodsList`: `success` true; the rows of `result` in `data`. */
 export function readOfferPage(reply: Reply): OfferGoods[] {
-  const body = bodyOf(reply)
-  if (body.success !== true) throw new Refused(body.msg)
+  const body = successBody(reply)
   return recordsIn(recordIn(body.data)?.result)
     .map(offerGoods)
     .filter((g): g is OfferGoods => !!g)

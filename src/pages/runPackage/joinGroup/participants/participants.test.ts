@@ -27,7 +27,8 @@ async function open(query: string) {
   loginAs(1001)
   const r = await openPage(`${PAGE}?${query}`)
   await settle()
-  return { ...r, vm: r.page.$vm! }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page instance, read by field name
+  return { ...r, vm: r.page.$vm! as Record<string, any> }
 }
 
 /** Each row's parts that hold text, joined by a blank. */

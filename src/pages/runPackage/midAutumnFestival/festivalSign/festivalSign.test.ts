@@ -160,7 +160,8 @@ const shapes = ['nullLists', 'textNumbers', 'textRecords'] as const
 probeFailures('sign-in, lighting', {
   open: SIGN,
   requests: [activityApi.saveSignLighten],
-  shown: ['.sign__btn'],
+  // the greyed button a sign-in leaves (the button stands active before the tap)
+  shown: ['.sign__btn.is-off'],
   successToasts: ['点亮成功'],
   stillSucceeds: { [activityApi.saveSignLighten]: shapes },
   before: () => void loginAs(1001),
@@ -170,7 +171,8 @@ probeFailures('sign-in, lighting', {
 probeFailures('sign-in, exchanging', {
   open: SIGN,
   requests: [activityApi.activityCouponExchange],
-  shown: ['.sign__btn'],
+  // the served reward stays exchangeable, so only a message can tell the road
+  shown: ['.sign__reward-btn.is-off'],
   successToasts: ['兑换成功'],
   stillSucceeds: { [activityApi.activityCouponExchange]: shapes },
   before: () => {
