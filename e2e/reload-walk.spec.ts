@@ -103,6 +103,10 @@ test('what a member did survives a reload, a new tab and a deep link; the next o
   await expect(topPage(tab)).toHaveAttribute('data-route', 'pages/orderPackage/orderDetailed/orderDetailed', { timeout: 15_000 })
   await expect(topPage(tab)).toContainText(own.orderSn)
   await expect(topPage(tab)).toContainText('25.90')
+  // an order placed in the new tab is known to the first one too
+  const elsewhere = await call(tab, TOKEN, 'api/order/saveorderV2', { storeId: 49, sellMethodId: 0, goodsId: 10002, count: 1, specId: 1000201, memberCouponId: 0, discount: '0.00', addressId: 3001, transportId: '12', freightType: 'express', orderType: 0, isPd: 0 })
+  expect(elsewhere.msg).toBe('下单成功')
+  await expect.poll(async () => (await ordersOf(page, TOKEN)).some((o) => o.paySn === elsewhere.orderPay!.paySn)).toBe(true)
 
   // a deep link to the group page
   const link = await context.newPage()
@@ -116,6 +120,7 @@ test('what a member did survives a reload, a new tab and a deep link; the next o
   // the next order gets numbers of its own
   const next = await call(page, TOKEN, 'api/order/saveorderV2', { storeId: 49, sellMethodId: 0, goodsId: 10002, count: 1, specId: 1000201, memberCouponId: 0, discount: '0.00', addressId: 3001, transportId: '12', freightType: 'express', orderType: 0, isPd: 0 })
   expect(next.msg).toBe('下单成功')
+  expect(next.orderPay!.paySn).not.toBe(elsewhere.orderPay!.paySn)
   const numbers = (await ordersOf(page, TOKEN)).map((o) => o.orderSn)
   expect(new Set(numbers).size).toBe(numbers.length)
   expect(next.orderPay!.paySn).not.toBe(own.paySn)

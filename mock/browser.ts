@@ -15,7 +15,7 @@ import { walletControls } from './handlers/wallet'
 import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { keepDbIn, resetDb, saveDb } from './db'
+import { DB_KEY, keepDbIn, resetDb, saveDb } from './db'
 import { addSessions } from './sessions'
 import { fault, resetFaults, type FaultKind, type FaultOptions } from './faults'
 import { commonAPI } from '@/static/api/commonAPI'
@@ -69,6 +69,10 @@ declare global {
 export async function startServiceStandIn(): Promise<void> {
   // The service remembers across reloads: its state is restored from the browser's storage.
   keepDbIn(window.localStorage)
+  // Another tab of the app changed the service: this one reads the state it wrote.
+  window.addEventListener('storage', (e) => {
+    if (e.storageArea === window.localStorage && (e.key === DB_KEY || e.key === null)) keepDbIn(window.localStorage)
+  })
   sessionsFromStorage()
   faultsFromStorage()
   const reset = () => resetDb()

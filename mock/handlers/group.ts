@@ -10,7 +10,7 @@ import { goodsAPI } from '@/static/api/goodsAPI'
 import { db, store } from '../db'
 import { readFields, readQuery, success, successFail, loginRequired, notYours, pageOf } from '../reply'
 import { authed, foreign, memberOf } from '../sessions'
-import { groupTable, groupOf, liveGroup, sellMethodOf, sellMethodGoodsIdOf, sellMethodTable, sizeOf, pinWinner, groupOfferTable } from '../groups'
+import { addTrade, groupTable, groupOf, liveGroup, sellMethodOf, sellMethodGoodsIdOf, sellMethodTable, sizeOf, pinWinner, groupOfferTable } from '../groups'
 import type { GroupSeed } from '../seed/groups'
 import type { MemberSeed } from '../seed/members'
 import { detailOf, skuOf } from '../tables/goods'
@@ -217,13 +217,8 @@ export const groupHandlers = [
 /** Browser tests: another member joins a group, and a group's winner is pinned. */
 export const groupControls = {
   join(pgId: unknown, memberId: number) {
-    const g = groupTable().find((r) => String(r.pgId) === String(pgId))
-    if (!g) return false
-    liveGroup(g)
-    if (g.pgState !== 20) return false
-    g.trades!.push({ tradeId: 90000 + g.trades!.length + Number(g.pgId), memberId, orderId: 0, nickName: db.member(memberId)?.memberName ?? '', memberAvatar: 'tou.png' })
-    liveGroup(g)
-    return true
+    // a place numbered from the kept trade counter, as a paid join gets one
+    return addTrade(pgId, memberId, 0, db.member(memberId)?.memberName ?? '')
   },
   pinWinner,
 }
