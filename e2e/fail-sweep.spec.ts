@@ -22,6 +22,8 @@ const queries: Record<string, string> = {
   'pages/find/shopDetail/shopDetail': 'storeId=501',
   'pages/find/PVProfessional/shopManagement/shopManagement': 'storeId=501',
   'pages/find/productDetails/productDetails': 'goodsId=20001',
+  'pages/find/PVProfessional/publishGoods/publishGoods': 'storeId=501',
+  'pages/originalPrice/trialSpdetails/trialSpdetails': 'goodsId=10037',
   'pages/runPackage/goodsList/goodsList': 'gcId=102',
   'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus': 'status=1',
   'pages/runPackage/merchantsOrder/merchantsOrder': 'status=10&storeId=501',
