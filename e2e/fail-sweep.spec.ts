@@ -121,11 +121,12 @@ test.beforeEach(async ({ page }) => {
           w.__quietSince = Date.now()
         })
       }
-      // every toast and dialog as it appears (a toast slot reused for a new text counts again)
+      // every toast and dialog as it appears, on every change of the screen (a toast slot reused for
+      // a new text counts again), and on a timer besides for a change of style alone
       let lastToast = ''
       let lastModal = ''
       const shown = (e: Element | null): e is HTMLElement => !!e && getComputedStyle(e).display !== 'none' && (e as HTMLElement).offsetWidth > 0
-      setInterval(() => {
+      const look = () => {
         const toast = [...document.querySelectorAll('.qrln-toast')].find(shown)
         const text = toast ? (toast as HTMLElement).innerText.trim() : ''
         if (text && text !== lastToast) w.__toasts.push({ text, success: toast!.classList.contains('van-toast--success') })
@@ -134,7 +135,9 @@ test.beforeEach(async ({ page }) => {
         const said = modal ? (modal as HTMLElement).innerText.trim() : ''
         if (said && said !== lastModal) w.__modals.push(said)
         lastModal = said
-      }, 30)
+      }
+      new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+      setInterval(look, 30)
     },
     { member: { ...seeded, memberRole: 'Pelvane' } },
   )
