@@ -84,6 +84,15 @@ const UNIT_TESTS = [
   'mock/{accounts,vite-service-pages}.test.ts',
 ]
 
+/**
+ * Tests of the stand-in's handlers: requests straight to its server, nothing of the app's pages.
+ * (The order handlers' test pays through the platform's pay back end, so it runs with the pages.)
+ */
+const STAND_IN_TESTS = [
+  'mock/handlers/{address,auth,campaign,cart,errands,goodsDetail,groupHall,groupLists,member,posters,review,search,storefront,team,trial,wallet}.test.ts',
+  'mock/{db,faults,standIn}.test.ts',
+]
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds the stand-in's worker and the dev placeholder pictures; production has neither.
@@ -119,13 +128,18 @@ export default defineConfig(({ mode }) => ({
     projects: [
       // Pure modules: no stand-in, no page host, no page map, no DOM.
       { extends: true, test: { name: 'unit', environment: 'node', include: UNIT_TESTS } },
+      // The stand-in's own handlers, through its server alone.
+      {
+        extends: true,
+        test: { name: 'stand-in', environment: 'node', include: STAND_IN_TESTS, setupFiles: ['src/test/setupStandIn.ts'] },
+      },
       // Pages and components, through the page host with the platform's doubles and the stand-in.
       {
         extends: true,
         test: {
           name: 'pages',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: UNIT_TESTS,
+          exclude: [...UNIT_TESTS, ...STAND_IN_TESTS],
           setupFiles: ['src/test/setup.ts'],
         },
       },
