@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, settledShot } from './fixtures'
 import { designedRoutes } from '../src/pages.fixture'
 import { members } from '../mock/seed/members'
 
@@ -184,6 +184,7 @@ for (const r of designedRoutes) {
       const at = `${r.path} [${f.name}]`
       const before = consoleErrors.length
       await visit(page, r.path, f.name, own.map((key) => ({ key, kind: f.kind })))
+      await settledShot(page, `fail-${r.path.split('/').pop()}-${String(f.kind)}`)
       const seen = await page.evaluate(() => {
         const w = window as unknown as { __toasts: { text: string; success: boolean }[]; __modals: string[] }
         const frame = document.querySelector('.qrln-page:not(.qrln-page--hidden)') as HTMLElement | null
