@@ -32,6 +32,19 @@ describe('the import graph', () => {
     expect(cycles(g)).toEqual([['a', 'b', 'c', 'a'], ['e', 'e']])
   })
 
+  it('the request roads import nothing above them, and static/ nothing that acts', () => {
+    const above = /^src\/(pages|views|components|composables|services)\//
+    const wrong: string[] = []
+    for (const [file, targets] of importGraph(root)) {
+      if (file.includes('.test.')) continue
+      for (const t of targets) {
+        if (/^src\/(basicUtils|api)\//.test(file) && (above.test(t) || t.startsWith('src/router/'))) wrong.push(`${file} -> ${t}`)
+        if (file.startsWith('src/static/') && /^src\/(basicUtils|api|router|store|utils)\//.test(t)) wrong.push(`${file} -> ${t}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
   it('src/ and mock/ hold no import circle', () => {
     const found = cycles(importGraph(root))
     expect(found.map((loop) => loop.join(' -> ')), 'import circles').toEqual([])
