@@ -117,10 +117,15 @@ test('on the withdrawal page a drag on the records list scrolls the page', async
   await expect(withdraw.locator('.record-row').first()).toBeVisible()
   const scroller = withdraw.locator('.qrln-page__scroll')
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
-  const box = (await withdraw.locator('.withdraw__pane').boundingBox())!
+  const box = (await withdraw.locator('.withdraw__pane').first().boundingBox())!
   await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 40, 780))
-  await page.mouse.wheel(0, 300)
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+  // The list scrolls to its own end first; the wheel then goes on to the page.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 300)
+      return scroller.evaluate((el) => el.scrollTop)
+    })
+    .toBeGreaterThan(100)
 })
 
 test('the campaign page\'s transparent bar turns solid once its content passes under it', async ({ page }) => {

@@ -23,7 +23,8 @@ test('the merchant adds, edits and deletes a poster, then saves the share poster
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', 'pages/runPackage/postersList/postersList')
   await expect(list.locator('.posters-list__row')).toHaveCount(5)
-  await expect(list.locator('.posters-list__row').first()).toContainText('结束时间:2024年06月01日 10:00')
+  // seeded a week ahead of the instant the stand-in was seeded, in the list's own date form
+  await expect(list.locator('.posters-list__row').first()).toContainText(/结束时间:\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}/)
   await shot(page, 'posters-list')
 
   await list.getByRole('button', { name: '添加海报' }).click()

@@ -83,7 +83,7 @@ describe('$ajax: how a reply settles', () => {
   const PHONE = '请先绑定手机号后，再继续操作哦~'
 
   it.each([
-    ['body code 401: storage cleared silently', () => fault(url, 401), 'resolve', [], true],
+    ['body code 401: storage cleared, the ended login told once', () => fault(url, 401), 'resolve', [constUtils.errorOverdue], true],
     ['text "401": nothing special', () => fault(url, 401, { body: { code: '401', msg: 'x' } }), 'resolve', [], false],
     ['body code 403', () => fault(url, 403), 'reject', [PHONE], false],
     ['text "403"', () => fault(url, 403, { body: { code: '403' } }), 'reject', [PHONE], false],
@@ -91,7 +91,7 @@ describe('$ajax: how a reply settles', () => {
     ['text "500"', () => fault(url, 500, { body: { code: '500' } }), 'resolve', [BUSY_CODE], false],
     ['HTTP 429', () => fault(url, 'http429'), 'resolve', [BUSY_HTTP], false],
     ['HTTP 429 with body code 500: one toast, the body one', () => fault(url, 'http429', { body: { code: 500 } }), 'resolve', [BUSY_CODE], false],
-    ['HTTP 429 with body code 401: the 401 rule first', () => fault(url, 'http429', { body: { code: 401 } }), 'resolve', [], true],
+    ['HTTP 429 with body code 401: the 401 rule first', () => fault(url, 'http429', { body: { code: 401 } }), 'resolve', [constUtils.errorOverdue], true],
     // A failing service is told, not shown as an empty result.
     ['HTTP 500 without a code', () => fault(url, 'http500'), 'resolve', [constUtils.errorHint], false],
     ['HTTP 502, a text body', () => server.use(http.post(url, () => HttpResponse.text('Bad Gateway', { status: 502 }))), 'resolve', [constUtils.errorHint], false],
@@ -118,7 +118,7 @@ describe('$ajax: how a reply settles', () => {
     expect(recorded.closes).toBe(0)
     // the busy rules write one error log line with the body
     const busyLines = errors.mock.calls.filter(([line]) => String(line).startsWith('服务端异常：'))
-    expect(busyLines).toHaveLength(toasts.some((t) => t !== PHONE) ? 1 : 0)
+    expect(busyLines).toHaveLength(toasts.some((t) => t !== PHONE && t !== constUtils.errorOverdue) ? 1 : 0)
   })
 
   it('the next request after a 401 goes out without a token', async () => {

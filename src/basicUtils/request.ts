@@ -38,13 +38,15 @@ function busy(title: string, body: unknown) {
   void showToast({ title, icon: 'none' })
 }
 
-/** The code rules every reply meets: 401 clears storage, 403 is told and refused, 500 and 429 are told. */
+/** The code rules every reply meets: 401 clears storage and is told, 403 is told and refused, 500 and 429 are told. */
 function judge(res: AjaxReply, resolve: (r: AjaxReply) => void, reject: (r: unknown) => void): void {
   const body = res.data
   const code = body && typeof body === 'object' ? (body as Record<string, unknown>).code : undefined
   // Only the number: a text "401" is some other address's own business.
   if (code === 401) {
+    // The login is gone: said here once, so no page logs the member out in silence or twice.
     clearStorageSync()
+    void showToast({ title: constUtils.errorOverdue, icon: 'none' })
     resolve(res)
   } else if (codeIs(code, 403)) {
     void showToast({ title: '请先绑定手机号后，再继续操作哦~', icon: 'none' })

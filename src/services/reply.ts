@@ -53,7 +53,7 @@ function codeIs(code: unknown, n: number): boolean {
 export function roadHasSpoken(reply: ReplyLike): boolean {
   const body = reply?.data
   const code = isRecord(body) ? body.code : undefined
-  if (codeIs(code, 500)) return true
+  if (code === 401 || codeIs(code, 500)) return true
   if (reply?.statusCode === 429) return true
   return (reply?.statusCode ?? 0) >= 500 && (code === undefined || code === null || code === '')
 }
@@ -63,10 +63,15 @@ export function roadHasSpoken(reply: ReplyLike): boolean {
  * refusal; an empty or unreadable body (text, a list, nothing) is a refusal without a message.
  */
 export function bodyOf(reply: ReplyLike): Body {
-  if (roadHasSpoken(reply)) throw new Refused(isRecord(reply?.data) ? reply!.data.msg : '', { silent: true })
+  if (roadHasSpoken(reply)) throw new Refused(isRecord(reply?.data) ? reply!.data.msg : '', { silent: true, body: reply?.data })
   const body = reply?.data
   if (!isRecord(body)) throw new Refused('')
   return body
+}
+
+/** Whether a failure is a login the service has ended (a body 401): the road has said so and cleared it. */
+export function loginGone(e: unknown): boolean {
+  return e instanceof Refused && isRecord(e.body) && e.body.code === 401
 }
 
 /** A message fit to show: non-empty text, else "". */

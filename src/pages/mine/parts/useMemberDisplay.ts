@@ -71,11 +71,8 @@ export function useMemberDisplay(opts: { onGuest: () => void }) {
   function applies(who: string): boolean {
     if (!shown(who)) return false
     if (storedId() !== who) {
-      // The login was cleared (a body 401): said once.
-      if (!storedMember() && !told) {
-        told = true
-        $utils.$toast(constUtils.errorOverdue)
-      }
+      // The login was cleared (a body 401): the request road has said so, once.
+      if (!storedMember()) told = true
       authorizationLgoin()
       return false
     }

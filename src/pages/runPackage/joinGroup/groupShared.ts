@@ -4,7 +4,7 @@
  * placeholder count of the avatar strip. Readers are pure: a reply in, a typed value out, or
  * `Refused`.
  */
-import { bodyOf, idOf, messageOf, numberOf, recordIn, recordsIn, Refused, successBody, textOf, type Body } from '@/services/reply'
+import { bodyOf, idOf, loginGone, messageOf, numberOf, recordIn, recordsIn, Refused, successBody, textOf, type Body } from '@/services/reply'
 
 export { successBody }
 import $utils from '@/basicUtils/utils'
@@ -143,17 +143,18 @@ export function specValues(goodsSpec: unknown): string[] | '无' {
 }
 
 /** Outcome of `jgGoodsGetTradeInfo`: the record, a login that expired (code 401), or a failure. */
-export type TradeReply = { kind: 'ok'; info: TradeInfo } | { kind: 'login' } | { kind: 'failed'; msg: string; silent?: boolean }
+export type TradeReply = { kind: 'ok'; info: TradeInfo } | { kind: 'login'; told: boolean } | { kind: 'failed'; msg: string; silent?: boolean }
 
 export function readTradeInfo(reply: Reply): TradeReply {
   let body: Body
   try {
     body = bodyOf(reply)
   } catch (e) {
-    // a busy or failing service has been told by the request road
+    // an ended login, a busy or failing service: the request road has told them
+    if (loginGone(e)) return { kind: 'login', told: true }
     return { kind: 'failed', msg: '', silent: e instanceof Refused && e.silent }
   }
-  if (numberOf(body.code) === 401) return { kind: 'login' }
+  if (numberOf(body.code) === 401) return { kind: 'login', told: false }
   const d = recordIn(body.data)
   if (body.success !== true || !d) return { kind: 'failed', msg: messageOf(body.msg) }
   const address = recordIn(d.addressDto)

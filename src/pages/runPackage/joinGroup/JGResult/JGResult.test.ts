@@ -103,14 +103,14 @@ describe('group status page: entry and binding', () => {
     expect(el.querySelector('.jg-result__none')).not.toBeNull()
   })
 
-  it('a login that expired says "请重新授权登录~" and opens the login overlay when the toast has gone', async () => {
+  it('a login that expired is told once and opens the login overlay when the toast has gone', async () => {
     loginAs(1001)
     server.use(http.post(joinGroupApi.jgGoodsGetTradeInfo, () => HttpResponse.json({ code: 401, msg: '登录已过期' })))
     recorded.toasts = []
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { vm } = await open('pgId=7003')
-    // once, in the page's words
-    expect(recorded.toasts.map((t) => t.title)).toEqual(['请重新授权登录~'])
+    // once: the request road tells the ended login, the page adds nothing
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请授权登录'])
     expect(vm.showLogin).toBe(false)
     await vi.advanceTimersByTimeAsync(1500)
     expect(vm.showLogin).toBe(true)
