@@ -45,11 +45,7 @@ describe('the import graph', () => {
     expect(wrong).toEqual([])
   })
 
-  // Skipped until the stand-in's handlers share tables instead of importing each other: on this
-  // branch one circle remains, among mock/handlers/cart.ts, checkout.ts, goodsDetail.ts, order.ts
-  // and review.ts (cart -> goodsDetail -> review -> order -> cart). The stand-in's own branch has
-  // none; unskip once it is merged.
-  it.skip('src/ and mock/ hold no import circle', () => {
+  it('src/ and mock/ hold no import circle', () => {
     const found = cycles(importGraph(root))
     expect(found.map((loop) => loop.join(' -> ')), 'import circles').toEqual([])
   })
