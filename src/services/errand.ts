@@ -4,9 +4,9 @@
  * list and detail, and the back office's counters.
  */
 import $utils from '@/basicUtils/utils'
-import { $ajax, replyBody } from '@/basicUtils/request'
+import { $ajax } from '@/basicUtils/request'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
-import { Refused, textOf } from './reply'
+import { bodyOf, Refused, textOf } from './reply'
 import { money } from './money'
 
 import type { Body } from '@/services/reply'
@@ -119,9 +119,20 @@ export function pictureUrl(v: unknown): string {
   return /^(https?:|data:|blob:|\/)/.test(s) ? s : $utils.filterImgUrl(s)
 }
 
-/** One page of an errand list (`orderList`): its rows, or a refusal with `failText` (`silent`: nothing said). */
+/**
+ * One page of an errand list (`orderList`): its rows, or a refusal with `failText` (`silent`: nothing
+ * said). A reply the road has already told of (an ended login, a busy service) is a silent refusal,
+ * so the page adds no second text to the road's.
+ */
 export async function fetchErrandPage(fields: Record<string, unknown>, failText: string, silent = false): Promise<ErrandOrder[]> {
-  return readErrandPage(replyBody(await $ajax(legworkOrderAPI.orderList, fields)), failText, silent)
+  const reply = await $ajax(legworkOrderAPI.orderList, fields)
+  let body: Body | null = null
+  try {
+    body = bodyOf(reply)
+  } catch (e) {
+    if (e instanceof Refused && e.silent) throw e
+  }
+  return readErrandPage(body, failText, silent)
 }
 
 /** The first order of a detail reply (`data` a list), or null when it holds none. */

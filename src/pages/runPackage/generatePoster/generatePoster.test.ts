@@ -112,6 +112,7 @@ describe('share poster', () => {
     ['HTTP 500', () => fault(imgAPI.advList, 'http500'), constUtils.errorHint],
     ['no reply', () => fault(imgAPI.advList, 'network'), '请求失败'],
     ['an empty body', () => fault(imgAPI.advList, 'empty'), constUtils.errorHint],
+    ['a refusal {} without msg', () => fault(imgAPI.advList, 'emptyRecord'), constUtils.errorHint],
   ])('%s: the empty state with its text instead of a blank page, said once', async (_n, arrange, toast) => {
     arrange()
     const { el } = await open()

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
 import { fault } from '#mock/faults'
+import constUtils from '@/static/constUtils'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { storeAPI } from '@/static/api/storeAPI'
@@ -260,6 +261,18 @@ describe('merchant errand list', () => {
     expect(el.querySelector('.errands__overlay')).not.toBeNull()
     expect(recorded.toasts.map((t) => t.title)).toEqual(['服务端异常,请稍后重试！'])
     expect(recorded.slot?.kind).not.toBe('loading')
+  })
+
+  it.each([
+    ['an ended login', 401, [constUtils.errorOverdue]],
+    ['a busy service', 500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+    ['a refusal {} without msg', 'emptyRecord', ['服务端异常~']],
+  ] as const)('a list that fails with %s says it once, in its own words', async (_n, kind, toasts) => {
+    loginMerchant()
+    fault(legworkOrderAPI.orderList, kind)
+    const { el } = await openList()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(page(el).querySelector('.qrln-empty')).not.toBeNull()
   })
 
   it('finishes a paid order; a refused finish opens the login page; no member goes to the login page before any request', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { issueToken } from '#mock/sessions'
+import { fault } from '#mock/faults'
 import { setStorageSync } from '@/platform'
 import { legworkOrderAPI } from '@/static/api/legworkOrderAPI'
 import { lastToast, recorded } from '@/test/doubles'
@@ -64,6 +65,19 @@ describe('member errand orders', () => {
     await settle()
     expect(recorded.toasts.map((t) => t.title)).toEqual([constUtils.errorHint])
     expect(rows(el).map((r) => r.textContent)).toEqual(before)
+  })
+
+  it.each([
+    ['an ended login', 401, [constUtils.errorOverdue]],
+    ['a busy service', 500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+    ['a refusal {} without msg', 'emptyRecord', [constUtils.errorHint]],
+  ] as const)('a list that fails with %s on opening says it once, in its own words', async (_n, kind, toasts) => {
+    loginCustomer()
+    fault(legworkOrderAPI.orderList, kind)
+    const { el } = await openPage('/pages/runPackage/runErrands/runErrands')
+    await settle()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(el.querySelector('.tab-frame__page.is-current .qrln-empty')).not.toBeNull()
   })
 
   it('a pull shows the refresher for a second, once however often pulled, then asks page 1 again', async () => {
