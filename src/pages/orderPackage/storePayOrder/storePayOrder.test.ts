@@ -197,6 +197,17 @@ describe('store pick-up order', () => {
     expect(el.querySelector('[data-testid="wechat-row"]')).not.toBeNull()
   })
 
+  it.each([
+    ['{}', 'emptyRecord', ['服务端异常,请稍后重试！']],
+    ['a body 401', 401, ['请授权登录']],
+    ['a body 500', 500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+  ] as const)('a balance reply of %s shows no figure and is told once, in these words', async (_n, kind, said) => {
+    fault(userAPI.getMemberCash, kind)
+    const { el } = await open(100000)
+    expect(el.querySelector('[data-testid="balance-row"]')).toBeNull()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(said)
+  })
+
   it('no market price to strike through when the goods have none', async () => {
     const { el } = await open(0, { goodsMarketPrice: 0 })
     expect(el.querySelector('.store-pay__market')).toBeNull()

@@ -1,9 +1,9 @@
 /** The store pick-up order: the shop goods record of the query and the order body it submits. */
 import $utils from '@/basicUtils/utils'
 import { readRecord } from '../payOrder/payOrder'
-import { money } from '@/services/money'
-
-import type { Body as Rec } from '@/services/reply'
+import { centsText, money, toCents } from '@/services/money'
+import { bodyOf, isResultOk, isSuccess, messageOf, Refused, type Body as Rec } from '@/services/reply'
+import type { AjaxReply } from '@/basicUtils/request'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -61,4 +61,18 @@ export function pickupBody(g: PickupGoods, balanceInput: string | number, payTyp
     logisticsType: 'inside_store',
     [`orderMessage_${g.storeId}`]: remark || '',
   }
+}
+
+/**
+ * The member's cash balance: the reply's `data`, taken without a success test, as two-decimal
+ * text. A reply without an amount there is refused (with its `msg`, unless it calls itself a
+ * success), so no balance is shown that was not received; one the request road has told of is
+ * refused silently.
+ */
+export function readPickupBalance(reply: AjaxReply): string {
+  const body = bodyOf(reply)
+  const cents = toCents(body.data)
+  // a reply that calls itself a success carries the success text: never shown as a failure
+  if (cents === null) throw new Refused(isResultOk(body) || isSuccess(body) ? '' : messageOf(body.msg))
+  return centsText(cents)
 }

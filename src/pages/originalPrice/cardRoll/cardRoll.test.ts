@@ -119,6 +119,27 @@ describe('card coupons', () => {
     }
   })
 
+  // The road's own words for a login gone or a busy service, the general hint for a reply that is no page.
+  it.each([
+    ['a body 401 of the list', [orderAPI.couponMemberList], 401, ['请授权登录']],
+    ['a body 500 of the list', [orderAPI.couponMemberList], 500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+    ['a {} list', [orderAPI.couponMemberList], 'emptyRecord', ['服务端异常,请稍后重试！']],
+    ['a body 401 of both', [orderAPI.couponCount, orderAPI.couponMemberList], 401, ['请授权登录']],
+    ['a body 500 of both', [orderAPI.couponCount, orderAPI.couponMemberList], 500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+  ] as const)('%s is told once, in these words', async (_n, faulted, kind, said) => {
+    for (const a of faulted) fault(a, kind)
+    const { el } = await open()
+    expect([...new Set(recorded.toasts.map((t) => t.title))]).toEqual(said)
+    expect(el.querySelector('.qrln-empty')!.textContent).toContain('暂无卡劵~')
+  })
+
+  it('a login the count reply ended asks no list', async () => {
+    fault(orderAPI.couponCount, 401)
+    const { asked } = await open()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['请授权登录'])
+    expect(asked()).toEqual([])
+  })
+
   it.each([
     ['10 digits of seconds', 1893456000, '2030-01-01 08:00:00'],
     ['13 digits of milliseconds', 1893456000000, '2030-01-01 08:00:00'],

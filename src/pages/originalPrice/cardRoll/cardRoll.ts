@@ -1,7 +1,7 @@
 /** The member's card coupons by use state: the tabs, the counts and the rows of a page. */
 import { money } from '@/services/money'
 import constUtils from '@/static/constUtils'
-import { Refused } from '@/services/reply'
+import { bodyOf, loginGone, Refused, type ReplyLike } from '@/services/reply'
 import { $ajax } from '@/basicUtils/request'
 import { orderAPI } from '@/static/api/orderAPI'
 
@@ -70,41 +70,53 @@ export function toCard(row: Record<string, unknown>, tabIndex: number, at: numbe
   }
 }
 
-/** The rows of a page on `result` 1; null for any other reply. */
-export function readCardRows(body: unknown): Record<string, unknown>[] | null {
-  if (!isRec(body) || (body.result !== 1 && body.result !== '1')) return null
+/**
+ * The rows of a page on `result` 1; any other reply is refused without a message, and one the
+ * request road has told of (a busy service, a login gone) silently.
+ */
+export function readCardRows(reply: ReplyLike): Record<string, unknown>[] {
+  const body = bodyOf(reply)
+  if (body.result !== 1 && body.result !== '1') throw new Refused('')
   const first = Array.isArray(body.data) ? body.data[0] : null
   return isRec(first) && Array.isArray(first.result) ? first.result.filter(isRec) : []
 }
 
-export type Fetched<T> = { ok: true; value: T } | { ok: false; failed: boolean }
+/**
+ * What came of the counts: the counts, or none (`failed` when the request failed outright,
+ * `loginGone` when the service ended the login: the road has said so, nothing more is asked).
+ */
+export type CountsFetched = { ok: true; value: Counts } | { ok: false; failed: boolean; loginGone: boolean }
 
-export async function fetchCounts(memberId: unknown): Promise<Fetched<Counts>> {
+export async function fetchCounts(memberId: unknown): Promise<CountsFetched> {
+  let reply: ReplyLike
   try {
-    const c = readCounts(await $ajax(orderAPI.couponCount, { memberId }))
-    return c ? { ok: true, value: c } : { ok: false, failed: false }
+    reply = await $ajax(orderAPI.couponCount, { memberId })
   } catch {
-    return { ok: false, failed: true }
+    return { ok: false, failed: true, loginGone: false }
   }
-}
-
-export async function fetchCards(memberId: unknown, tab: CardTab, pageNo: number, pageSize: number, sent?: () => void): Promise<Fetched<Record<string, unknown>[]>> {
-  const request = $ajax(orderAPI.couponMemberList, { memberId, timeState: tab.timeState, use: tab.use, pageNo, pageSize })
-  sent?.()
   try {
-    const rows = readCardRows((await request).data)
-    return rows ? { ok: true, value: rows } : { ok: false, failed: false }
-  } catch {
-    return { ok: false, failed: true }
+    // a reply the road has told of is no count reply
+    bodyOf(reply)
+  } catch (e) {
+    return { ok: false, failed: false, loginGone: loginGone(e) }
   }
+  const c = readCounts(reply ?? {})
+  return c ? { ok: true, value: c } : { ok: false, failed: false, loginGone: false }
 }
 
 /**
- * A page of rows for the paged list: refused with its msg when the reply is no page, and with the
- * general hint when the request failed outright (this page says so in its own words).
+ * A page of rows for the paged list. A reply that is no page is refused (silently when the road
+ * has spoken); a request that failed outright is refused with the general hint, as this page
+ * says so in its own words.
  */
 export async function fetchCardPage(memberId: unknown, tab: CardTab, pageNo: number, pageSize: number, sent?: () => void): Promise<Record<string, unknown>[]> {
-  const r = await fetchCards(memberId, tab, pageNo, pageSize, sent)
-  if (r.ok) return r.value
-  throw new Refused(r.failed ? constUtils.errorHint : '')
+  const request = $ajax(orderAPI.couponMemberList, { memberId, timeState: tab.timeState, use: tab.use, pageNo, pageSize })
+  sent?.()
+  let reply: ReplyLike
+  try {
+    reply = await request
+  } catch {
+    throw new Refused(constUtils.errorHint)
+  }
+  return readCardRows(reply)
 }
