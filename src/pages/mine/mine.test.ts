@@ -152,6 +152,17 @@ describe('member tab: shop refresh', () => {
     expect(getStorageSync('shopDetails')).toBe('')
     expect(text(el.querySelector('.mine__name')!)).toBe('Hi，游客')
   })
+
+  it.each([
+    ['the body {}', {}],
+    ['a refusal without msg', { result: 0, code: 2 }],
+  ])('a shop reply refused without a message (%s) says the general hint once', async (_, body) => {
+    login(1003)
+    server.use(http.post(storeAPI.manangeStore, () => HttpResponse.json(body)))
+    recorded.toasts = []
+    await openMine()
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['服务端异常,请稍后重试！'])
+  })
 })
 
 describe('member tab: merchant', () => {
@@ -291,6 +302,7 @@ describe('member tab: merchant', () => {
 })
 
 describe('member tab: entries, handbook and logout', () => {
+
   it.each([
     [0, 'pages/runPackage/becomeMerchants/becomeMerchants', {}],
     [1, 'pages/runPackage/becomeMerchantStatus/becomeMerchantStatus', { status: '1' }],

@@ -92,7 +92,9 @@ export function useMerchant(who: MemberDisplay, opts: { onMerchant: () => void }
     if (!res) return
     const shop = readShopReply(res.data && typeof res.data === 'object' ? (res.data as Body) : null)
     if (!shop.ok) {
-      if (shop.msg && !roadHasSpoken(res)) $utils.$toast(shop.msg)
+      // A 401 or a busy service: the road has spoken (and the guest shows). Any other refusal says
+      // its msg, or the general hint when it came without one.
+      if (!roadHasSpoken(res)) tellFailure(new Refused(shop.msg))
       return
     }
     const info = await ask(asked, storeAPI.information, { storeId: shop.ownStoreId || member?.belongStoreid })

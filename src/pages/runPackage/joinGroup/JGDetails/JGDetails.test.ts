@@ -158,6 +158,25 @@ describe('group goods detail page', () => {
     expect(el.querySelector('.jg-details__groups')).toBeNull()
   })
 
+  it.each([
+    ['at once', 0],
+    ['after the open groups', 50],
+  ])('goods and open groups both refused without msg, the goods answering %s: only "商品详情数据获取失败~" is told', async (_name, wait) => {
+    loginAs(1001)
+    server.use(
+      http.post(joinGroupApi.jgGoodsDetails, async () => {
+        await new Promise((r) => setTimeout(r, wait))
+        return HttpResponse.json({})
+      }),
+      http.post(joinGroupApi.jgGoodsDetailList, () => HttpResponse.json({})),
+    )
+    recorded.toasts = []
+    await open()
+    await vi.waitFor(() => expect(recorded.toasts.length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['商品详情数据获取失败~'])
+  })
+
   it('specConfirm: a guest gets the overlay, a member checkout with the sell-method id and the record', async () => {
     const guest = await open()
     guest.vm.trialConfirm()
