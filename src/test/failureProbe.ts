@@ -203,3 +203,12 @@ export function probeFailures(name: string, table: ProbeTable): void {
     }
   })
 }
+
+/**
+ * The toasts of one probe case (its checks included), for a page whose table also says the
+ * words: a designed state on screen passes the probe, but a refusal still has to be told.
+ */
+export async function toastsOfCase(table: ProbeTable, faulted: { address: string; kind: FaultKind }): Promise<string[]> {
+  await runProbeCase(table, table.open, faulted)
+  return recorded.toasts.map((t) => t.title).filter((t) => t.trim() !== '')
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
+import { fault } from '#mock/faults'
 import { getCurrentPages } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -10,7 +11,8 @@ import { loginAs } from '@/test/member'
 import { openRecorded } from '@/test/host'
 import { landsOn, pushed } from '@/test/forms'
 import { sentTo, settle } from '@/test/requests'
-import { probeFailures } from '@/test/failureProbe'
+import { probeFailures, toastsOfCase, type ProbeTable } from '@/test/failureProbe'
+import constUtils from '@/static/constUtils'
 import { posters } from './storefront'
 
 const SHOP = '/pages/find/shopDetail/shopDetail'
@@ -176,12 +178,46 @@ describe('merchant goods', () => {
   })
 })
 
-probeFailures('storefront', {
+const storefront: ProbeTable = {
   open: `${SHOP}?storeId=501`,
   requests: [storeAPI.queryStoreCommend, goodsAPI.getGoodsTag, goodsAPI.findGoodsByTagId],
   shown: ['.shop__goods', '.qrln-empty'],
   before: () => void loginAs(1002),
   query: { param: 'storeId' },
+}
+
+probeFailures('storefront', storefront)
+
+// The empty state or the shop is on screen either way: the words say whether the failure was told, once.
+describe('storefront: each failed request is told once', () => {
+  it.each(
+    [storeAPI.queryStoreCommend, goodsAPI.getGoodsTag, goodsAPI.findGoodsByTagId].flatMap((address) =>
+      (
+        [
+          ['emptyRecord', [constUtils.errorHint]],
+          [500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+          [401, [constUtils.errorOverdue]],
+        ] as const
+      ).map(([kind, words]) => ({ address, kind, words, label: `${address.split('/').pop()} ${kind}` })),
+    ),
+  )('$label', async ({ address, kind, words }) => {
+    expect(await toastsOfCase(storefront, { address, kind })).toEqual(words)
+  })
+
+  it('a shop the service refuses shows its words, once, in the toast and the empty state', async () => {
+    loginAs(1002)
+    server.use(http.post(storeAPI.queryStoreCommend, () => HttpResponse.json({ success: false, msg: '店铺已关闭' })))
+    const o = await open(`${SHOP}?storeId=501`)
+    expect(recorded.toasts.map((t) => t.title)).toEqual(['店铺已关闭'])
+    expect(o.el.querySelector('.qrln-empty')?.textContent).toContain('店铺已关闭')
+  })
+
+  it('a body 401 leaves "店铺不存在" on screen, never the reply\'s own words', async () => {
+    loginAs(1002)
+    fault(storeAPI.queryStoreCommend, 401)
+    const o = await open(`${SHOP}?storeId=501`)
+    expect(o.el.querySelector('.qrln-empty')?.textContent).toContain('店铺不存在')
+  })
 })
 
 probeFailures('storefront favourite', {

@@ -5,7 +5,8 @@ import { livePlayerBehaviour } from '@/platform'
 import { commonAPI } from '@/static/api/commonAPI'
 import { openPage } from '@/test/host'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
-import { probeFailures } from '@/test/failureProbe'
+import { probeFailures, toastsOfCase, type ProbeTable } from '@/test/failureProbe'
+import constUtils from '@/static/constUtils'
 
 const ROUTE = '/pages/lives/lives'
 
@@ -80,4 +81,18 @@ describe('live rooms', () => {
   })
 })
 
-probeFailures('live rooms', { open: ROUTE, requests: [commonAPI.getLiveRooms], shown: ['.lives__card', '.qrln-empty'] })
+const probe: ProbeTable = { open: ROUTE, requests: [commonAPI.getLiveRooms], shown: ['.lives__card', '.qrln-empty'] }
+
+probeFailures('live rooms', probe)
+
+// The empty state is on screen either way: the words say whether the failure was told, once.
+describe('live rooms: a failed list is told once', () => {
+  it.each([
+    ['emptyRecord', [constUtils.errorHint]],
+    [500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+    [401, [constUtils.errorOverdue]],
+    ['nullLists', []],
+  ] as const)('%s: %j', async (kind, words) => {
+    expect(await toastsOfCase(probe, { address: commonAPI.getLiveRooms, kind })).toEqual(words)
+  })
+})

@@ -1,5 +1,5 @@
 /** Reply reader of the live-room list and the plug-in address of a room (pure). */
-import type { Body } from '@/services/reply'
+import { bodyOf, messageOf, Refused, type ReplyLike } from '@/services/reply'
 import { settings } from '@/static/settings'
 
 export interface LiveRoom {
@@ -12,10 +12,16 @@ export interface LiveRoom {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The rooms in the reply's `data`, or null when it holds no list. Entries without a room id are left out. */
-export function readRooms(body: Body | null): LiveRoom[] | null {
-  const data = body?.data
-  if (!Array.isArray(data)) return null
+/**
+ * The rooms in the reply's `data` (entries without a room id left out); none when `data` is
+ * null. A reply without a list is refused with its message, silent when the request road has
+ * already told the person.
+ */
+export function readRooms(reply: ReplyLike): LiveRoom[] {
+  const body = bodyOf(reply)
+  const data = body.data
+  if (data === null) return []
+  if (!Array.isArray(data)) throw new Refused(messageOf(body.msg))
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && (typeof r.roomId === 'number' || (typeof r.roomId === 'string' && r.roomId !== '')))
     .map((r) => ({ ...r, roomId: r.roomId as string | number, shareImg: text(r.shareImg), name: text(r.name), anchorName: text(r.anchorName) }))

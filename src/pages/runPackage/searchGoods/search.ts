@@ -1,5 +1,5 @@
 /** Reply readers and the history rule of the search page (pure, so they are tested alone). */
-import type { Body as Loose } from '@/services/reply'
+import { bodyOf, Refused, type Body as Loose, type ReplyLike } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
 import { money as toMoney } from '@/services/money'
 import { pictureUrl } from '@/utils/goodsFormat'
@@ -24,6 +24,16 @@ export function succeeded(body: Body): boolean {
   if (!body) return false
   const r = body.result
   return r !== undefined && r !== null && r !== '' && r !== false && Number(r) !== 0
+}
+
+/**
+ * The body of a search reply that succeeded; a refusal (with the service's message) otherwise,
+ * silent when the request road has already told the person (a busy service, a login gone).
+ */
+export function searchBody(reply: ReplyLike): Loose {
+  const body = bodyOf(reply)
+  if (!succeeded(body)) throw new Refused(messageOf(body))
+  return body
 }
 
 /** The service's message of a failed reply, or "" when it has none to show. */

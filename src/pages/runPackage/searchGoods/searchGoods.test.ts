@@ -8,7 +8,8 @@ import { openPage } from '@/test/host'
 import { typeInto, pushed } from '@/test/forms'
 import { deferred, recordRequests, sentTo, settle } from '@/test/requests'
 import { recordHistory } from './search'
-import { probeFailures } from '@/test/failureProbe'
+import { probeFailures, toastsOfCase, type ProbeTable } from '@/test/failureProbe'
+import constUtils from '@/static/constUtils'
 
 const ROUTE = '/pages/runPackage/searchGoods/searchGoods'
 
@@ -270,7 +271,7 @@ describe('search', () => {
   })
 })
 
-probeFailures('search', {
+const probe: ProbeTable = {
   open: ROUTE,
   requests: [goodsAPI.getSearchHot, goodsAPI.searchConnect, goodsAPI.multiFieldSearch],
   shown: ['.search__row', '.qrln-empty'],
@@ -279,4 +280,23 @@ probeFailures('search', {
     await settle()
     ;(el.querySelector('.search__btn') as HTMLElement).click()
   },
+}
+
+probeFailures('search', probe)
+
+// The rows or the empty state are on screen either way: the words say whether the failure was told, once.
+describe('search: each failed request is told once', () => {
+  it.each(
+    probe.requests.flatMap((address) =>
+      (
+        [
+          ['emptyRecord', [constUtils.errorHint]],
+          [500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+          [401, [constUtils.errorOverdue]],
+        ] as const
+      ).map(([kind, words]) => ({ address, kind, words, label: `${address.split('/').pop()} ${kind}` })),
+    ),
+  )('$label', async ({ address, kind, words }) => {
+    expect(await toastsOfCase(probe, { address, kind })).toEqual(words)
+  })
 })
