@@ -7,7 +7,8 @@ import { answers, recorded } from '@/test/doubles'
 import { loginAs } from '@/test/member'
 import { openRecorded } from '@/test/host'
 import { sentTo, settle } from '@/test/requests'
-import { probeFailures } from '@/test/failureProbe'
+import { probeFailures, toastsOfCase, type ProbeTable } from '@/test/failureProbe'
+import constUtils from '@/static/constUtils'
 import { pushed } from '@/test/forms'
 import { visitTime } from './collection'
 
@@ -162,4 +163,26 @@ probeFailures('footprints', {
   stillSucceeds: { [goodsAPI.findBrowseGoodsList]: ['textNumbers', 'textRecords'], [goodsAPI.deleteBrowseGoods]: ['nullLists', 'textNumbers'] },
   before: () => void loginAs(1002),
   act: (el) => (el.querySelector('.footprints__delete') as HTMLElement | null)?.click(),
+})
+
+// The empty state is on screen either way: the words say whether the failure was told, once.
+describe('favourites and footprints: a failed list is told once', () => {
+  const lists: [string, ProbeTable][] = [
+    [goodsAPI.findFavoriteGoodsList, { open: FAVS, requests: [goodsAPI.findFavoriteGoodsList], shown: ['.qrln-empty'], before: () => void loginAs(1002) }],
+    [goodsAPI.findBrowseGoodsList, { open: STEPS, requests: [goodsAPI.findBrowseGoodsList], shown: ['.qrln-empty'], before: () => void loginAs(1002) }],
+  ]
+  it.each(
+    lists.flatMap(([address, table]) =>
+      (
+        [
+          ['emptyRecord', [constUtils.errorHint]],
+          [500, ['当前访问人数过多，请稍后再试┭┮﹏┭┮']],
+          [401, [constUtils.errorOverdue]],
+          ['network', ['请求失败']],
+        ] as const
+      ).map(([kind, words]) => ({ address, table, kind, words, label: `${table.open.split('/').pop()} ${kind}` })),
+    ),
+  )('$label', async ({ address, table, kind, words }) => {
+    expect(await toastsOfCase(table, { address, kind })).toEqual(words)
+  })
 })

@@ -69,11 +69,6 @@ export function readFootprints(body: Body): ListGoods[] | null {
   })
 }
 
-/** A text a toast may show: the reply's own text, never an object's. */
-export function shownText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The page a row opens: trial goods their own detail with the id alone, others the goods detail. */
 export function rowTarget(row: ListGoods): { url: string; query: { goodsId: string | number } } {
   return String(row.gcId) === TRIAL_CATEGORY

@@ -3,15 +3,15 @@
  * masked loading, page 1 replacing the rows when it comes back (so they stay in view until then),
  * and the footer rule of each page.
  */
-import { Refused, type Body } from '@/services/reply'
+import { bodyOf, messageOf, Refused, type Body } from '@/services/reply'
 import { hideLoading, showLoading } from '@/platform'
-import { $ajax, replyBody } from '@/basicUtils/request'
+import { $ajax } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
 import { createPagedList } from '@/utils/pagedList'
 import { storedMemberId as memberIdOf } from '@/services/member'
 import { tellFailure } from '@/composables/usePageRequest'
-import { shownText, type ListGoods } from './collection'
+import type { ListGoods } from './collection'
 
 export interface MemberListOptions {
   url: string
@@ -44,30 +44,25 @@ export function useMemberList(opts: MemberListOptions) {
     }
     const t = list.ticket()
     void showLoading({ title: '数据加载中...', mask: true })
-    let body: Body | null
+    let rows: ListGoods[]
     inFlight += 1
     try {
-      body = replyBody(await $ajax(opts.url, { memberId, pageNo: t.pageNo, pageSize: PAGE_SIZE }))
+      const body = bodyOf(await $ajax(opts.url, { memberId, pageNo: t.pageNo, pageSize: PAGE_SIZE }))
+      const read = opts.read(body)
+      if (!read) throw new Refused(messageOf(body.msg))
+      rows = read
     } catch (e) {
       inFlight -= 1
       if (!list.isCurrent(t)) return
       hideLoading()
-      // The request layer has said why; a refusal that carries the service's words says them.
-      const msg = shownText((e as { data?: { msg?: unknown } } | null)?.data?.msg)
-      if (msg) $utils.$toast(msg)
-      else tellFailure(e)
+      // Told once: the refusal's words, or nothing more when the request road has spoken.
+      tellFailure(e)
       footer()
       return
     }
     inFlight -= 1
     if (!list.isCurrent(t)) return
     hideLoading()
-    const rows = opts.read(body)
-    if (!rows) {
-      tellFailure(new Refused(shownText(body?.msg)))
-      footer()
-      return
-    }
     if (t.pageNo === constUtils.pageNo) list.replace(t, rows)
     else list.append(t, rows)
     if (rows.length || opts.footerOnEmptyPage) footer()
