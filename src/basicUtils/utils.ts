@@ -2,7 +2,7 @@
  * `$utils`: stateless helpers that every page and component carries. Texts, padding, units and
  * fall-backs here are relied on by pages of every part of the app, so keep them exact.
  */
-import { showToast, type ToastOptions } from '@/platform'
+import { showToast, TOAST_MS, type ToastOptions } from '@/platform'
 import constUtils from '@/static/constUtils'
 import { buildQuery } from './query'
 
@@ -35,8 +35,8 @@ function instant(value: unknown): number {
   return text ? new Date(text).getTime() : NaN
 }
 
-function $toast(title: string, callback?: (() => void) | null, mask = false, icon = 'none', duration = 1500): void {
-  const wait = duration || 1500
+function $toast(title: string, callback?: (() => void) | null, mask = false, icon = 'none', duration = TOAST_MS): void {
+  const wait = duration || TOAST_MS
   void showToast({
     title,
     icon: (icon || 'none') as ToastOptions['icon'],

@@ -6,6 +6,7 @@
  *                         negative amounts keep their sign; a third decimal rounds half upwards.
  *   centsText(c)          cents -> "12.30"; "" when `c` is no number.
  *   money(v, none = '')   yuan -> "12.30"; `none` when `v` is no amount.
+ *   moneyOrZero(v)        yuan -> "12.30"; "0.00" when `v` is no amount (a row's missing figure).
  *   sumCents(values)      the cents of several yuan amounts; null when any one is no amount.
  *   lineCents(price, n)   price x a whole quantity, in cents; null when either is not one.
  *   yuan(c)               cents -> a yuan number for a request field (1230 -> 12.3).
@@ -22,6 +23,8 @@ export function money(v: unknown, none = ''): string {
   const c = decimalCents(v)
   return c === null ? none : centsText(c)
 }
+
+export const moneyOrZero = (v: unknown): string => money(v, '0.00')
 
 export function sumCents(values: readonly unknown[]): number | null {
   let total = 0

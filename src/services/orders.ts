@@ -5,7 +5,7 @@
  */
 import $utils from '@/basicUtils/utils'
 import { orderStates } from '@/static/constUtils'
-import { money as moneyText } from './money'
+import { moneyOrZero as money } from './money'
 import { Refused, bodyOf, messageOf, numberOf, recordIn, recordsIn, textOf, type Body } from './reply'
 
 export interface OrderLine {
@@ -87,7 +87,6 @@ export function isTravel(o: Pick<Order, 'brandId'>): boolean {
 }
 
 /** Two-decimal text of an amount; "0.00" for anything that is no amount. */
-const money = (v: unknown) => moneyText(v, '0.00')
 
 /** Every "&nbsp;" (any letter case) replaced. */
 export function specText(v: unknown, by = ''): string {

@@ -1,7 +1,7 @@
 /** Reply readers of the favourites and footprints pages, and where a row leads (pure). */
 import type { Body as Loose } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
-import { money as toMoney } from '@/services/money'
+import { moneyOrZero as money } from '@/services/money'
 import { pictureUrl } from '@/utils/goodsFormat'
 
 /** Goods of this category are trial goods. */
@@ -24,7 +24,6 @@ type Body = Loose | null
 const isId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
 /** Money as two-decimal text; anything that is no amount reads as "0.00". */
-const money = (v: unknown): string => toMoney(v, '0.00')
 
 /** A visit time as 2021/03/05 14:02:09 from a stamp of 10 (s) or 13 (ms) digits; "" for anything else. */
 export function visitTime(stamp: unknown): string {

@@ -1,7 +1,7 @@
 /** Reply readers of the cart tab (pure). */
 import type { Body as Loose } from '@/services/reply'
 import { pictureUrl } from '@/utils/goodsFormat'
-import { money as moneyText } from '@/services/money'
+import { money as moneyText, moneyOrZero as money } from '@/services/money'
 import { bodyOf, isCode, looksLike, messageOf, Refused, type ReplyLike } from '@/services/reply'
 
 /** A cart line: every field of the reply kept, with the page's tick. */
@@ -30,7 +30,6 @@ export interface CartRecord {
 type Body = Loose | null
 
 /** Two-decimal money text; anything that is no amount reads as "0.00". */
-const money = (v: unknown) => moneyText(v, '0.00')
 
 /** `cartList` succeeds on a `result` of 1 as a number or as text. */
 export const listSucceeded = (body: Body) => body?.result === 1 || body?.result === '1'

@@ -1,7 +1,7 @@
 /** Reply readers and the history rule of the search page (pure, so they are tested alone). */
 import { bodyOf, Refused, type Body as Loose, type ReplyLike } from '@/services/reply'
 import $utils from '@/basicUtils/utils'
-import { money as toMoney } from '@/services/money'
+import { moneyOrZero } from '@/services/money'
 import { pictureUrl } from '@/utils/goodsFormat'
 
 /** Most entries the history keeps. */
@@ -58,7 +58,7 @@ export function readSuggestions(body: Body): string[] {
 }
 
 /** Money as two-decimal text; anything that is no amount reads as "0.00". */
-export const money = (v: unknown): string => toMoney(v, '0.00')
+export const money = moneyOrZero
 
 /** One page of results from the `result` list inside `data`, or null when the reply holds none. */
 export function readResults(body: Body): SearchGoods[] | null {
