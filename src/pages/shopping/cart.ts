@@ -37,6 +37,16 @@ export const listSucceeded = (body: Body) => body?.result === 1 || body?.result 
 /** The other cart addresses succeed on the number 1 only. */
 export const succeeded = (body: Body) => body?.result === 1
 
+/**
+ * The body of a cart reply that `ok` accepts; otherwise a `Refused`: silent when the request road
+ * has spoken (an ended login, a busy service), without its msg when the yes came as text.
+ */
+export function cartBody(reply: ReplyLike, ok: (body: Loose) => boolean = succeeded): Loose {
+  const body = bodyOf(reply)
+  if (!ok(body)) throw new Refused(looksLike(body.result, 1) ? '' : body.msg)
+  return body
+}
+
 const isId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
 function quantity(v: unknown): number {
