@@ -106,6 +106,46 @@ describe('usePagedList with usePullDown', () => {
   })
 })
 
+describe('usePagedList with an indicator', () => {
+  it('shows it while pages are on their way, closes it when the last of them lands, and leaves a toast in its place', async () => {
+    const replies: ReturnType<typeof deferred<number[]>>[] = []
+    let api!: ReturnType<typeof usePagedList<number>>
+    const Page = defineComponent({
+      setup() {
+        api = usePagedList<number>({
+          pageSize: 10,
+          reachBottom: false,
+          loading: { title: '数据加载中...', mask: true },
+          fetchPage: async () => {
+            const d = deferred<number[]>()
+            replies.push(d)
+            const rows = await d.promise
+            if (!rows.length) throw new Refused('列表暂不可用')
+            return rows
+          },
+        })
+        return () => h('div')
+      },
+    })
+    mountHost({ loader: async () => Page })
+    await openPage('/pages/runPackage/goodsList/goodsList')
+    void api.refresh()
+    void api.refresh()
+    expect(recorded.slot).toEqual({ kind: 'loading', title: '数据加载中...' })
+    // the older page lands while the newer is on its way
+    replies[0].resolve(page(1))
+    await settle()
+    expect(recorded.slot?.kind).toBe('loading')
+    replies[1].resolve(page(1))
+    await settle()
+    expect(recorded.slot?.kind).not.toBe('loading')
+    expect(api.more()).toBe(true)
+    replies[2].resolve([])
+    await settle()
+    expect(recorded.slot).toMatchObject({ kind: 'toast', title: '列表暂不可用' })
+  })
+})
+
 /** Gives an element the layout a browser would: a box of `height` px over rows of `rowPx` each. */
 function layOut(el: HTMLElement, height: number, rowPx: number, atEnd = false) {
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height })

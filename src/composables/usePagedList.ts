@@ -18,7 +18,7 @@
  *   const rows = usePagedList({ pageSize: 10, reachBottom: false, box: () => pane.value?.el, fetchPage })
  */
 import { nextTick, type Ref } from 'vue'
-import { onReachBottom, usePageContext } from '@/platform'
+import { hideLoading, onReachBottom, showLoading, usePageContext } from '@/platform'
 import constUtils from '@/static/constUtils'
 import { createPagedList, type LoadState, type NextPageRule, type PagedList, type Ticket } from '@/utils/pagedList'
 import { tellFailure } from './usePageRequest'
@@ -44,6 +44,17 @@ export interface PagedListSetup<T> {
   box?: () => Element | null | undefined
   /** How near its end (px) a box counts as not filled; the reach-bottom distance of 50 unless told. */
   fillThreshold?: number
+  /**
+   * Whether a page without rows sets the footer by the rule (true unless told). A list that leaves
+   * its footer as it stood when the page was asked ("loading" for a later page) says false; the
+   * next reach of the bottom then ends it.
+   */
+  emptyPageSettles?: boolean
+  /**
+   * A loading indicator shown while pages are on their way: shown when a page is asked, closed
+   * when the last one on its way has come back or failed (a toast that took its place stays).
+   */
+  loading?: { title: string; mask?: boolean }
 }
 
 export interface UsedPagedList<T> extends PagedList<T> {
@@ -76,21 +87,35 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   const box = setup.box ?? (() => (setup.reachBottom ?? true ? ctx?.scrollEl : null))
   const threshold = setup.fillThreshold ?? 50
 
+  // Pages on their way, of any generation.
+  let inFlight = 0
+  function landed() {
+    inFlight--
+    if (setup.loading && inFlight === 0) hideLoading()
+  }
+
   async function load(t: Ticket): Promise<void> {
+    const before = paged.loadState.value
     paged.loadState.value = 'loading'
+    inFlight++
+    if (setup.loading) void showLoading({ title: setup.loading.title, mask: setup.loading.mask ?? false })
+    let rows: readonly T[]
     try {
-      const rows = await setup.fetchPage(t.pageNo, t)
-      if (!paged.isCurrent(t)) return
-      if (t.pageNo === first) paged.replace(t, rows)
-      else paged.append(t, rows)
-      paged.settle(t)
+      rows = await setup.fetchPage(t.pageNo, t)
     } catch (e) {
-      // A page of a list that has since started again is nobody's business.
-      if (!paged.isCurrent(t)) return
+      landed()
+      // A page of a list that has since started again, or of a page since closed, is nobody's business.
+      if (!paged.isCurrent(t) || ctx?.unloaded) return
       paged.fail(t)
       tellFailure(e)
       return
     }
+    landed()
+    if (!paged.isCurrent(t)) return
+    if (t.pageNo === first) paged.replace(t, rows)
+    else paged.append(t, rows)
+    if (rows.length || (setup.emptyPageSettles ?? true)) paged.settle(t)
+    else paged.loadState.value = before
     await fill(t)
   }
 
@@ -120,7 +145,11 @@ export function usePagedList<T>(setup: PagedListSetup<T>): UsedPagedList<T> {
   }
 
   function more(): boolean {
-    if (!paged.next()) return false
+    if (!paged.next()) {
+      // A footer left at "loading" by a page without rows, with nothing on its way: the list has ended.
+      if (!inFlight && !paged.held.value && paged.loadState.value === 'loading') paged.loadState.value = 'noMore'
+      return false
+    }
     fills = 0
     last = load(paged.ticket())
     return true

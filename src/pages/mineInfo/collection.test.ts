@@ -61,6 +61,26 @@ describe('favourites and footprints', () => {
     expect(o.el.querySelector('.kit-load-more')).not.toBeNull()
   })
 
+  it.each([FAVS, STEPS])('%s: a failed page 2 is asked again at the next bottom, its rows appended once', async (url) => {
+    loginAs(1002)
+    const address = url === FAVS ? goodsAPI.findFavoriteGoodsList : goodsAPI.findBrowseGoodsList
+    let fail = true
+    server.use(
+      http.post(address, async ({ request }) => {
+        const pageNo = Number(new URLSearchParams(await request.text()).get('pageNo'))
+        if (pageNo === 2 && fail) return new HttpResponse(null, { status: 500 })
+        return HttpResponse.json({ success: true, data: pageNo === 1 ? rows(10) : rows(3, 11) })
+      }),
+    )
+    const o = await open(url)
+    await bottom(o)
+    fail = false
+    await bottom(o)
+    expect(sentTo(o.sent, address).map((r) => r.fields.pageNo)).toEqual(['1', '2', '2'])
+    expect(o.el.querySelectorAll(url === FAVS ? '.collection__card' : '.footprints__card')).toHaveLength(13)
+    expect(o.vm.loadState).toBe('noMore')
+  })
+
   it('the seeded favourites: 10 rows "more"; "确认取消收藏？" sends buyerId and goodsId and reloads at once', async () => {
     loginAs(1002)
     const o = await open(FAVS)
