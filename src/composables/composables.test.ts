@@ -15,6 +15,7 @@ describe('usePageRequest', () => {
     ['a refusal: its message, toasted once', async () => Promise.reject(new Refused('商品已下架')), { state: 'failed', message: '商品已下架', toast: '商品已下架' }],
     ['a refusal without a message: the general hint', async () => Promise.reject(new Refused({ a: 1 })), { state: 'failed', message: '没有', toast: constUtils.errorHint }],
     ['a silent refusal (the road has spoken)', async () => Promise.reject(new Refused('忙', { silent: true })), { state: 'failed', message: '忙', toast: '' }],
+    ['a login the service ended (body 401): the empty text, the road having spoken', async () => Promise.reject(new Refused('token失效', { silent: true, body: { code: 401, msg: 'token失效' } })), { state: 'failed', message: '没有', toast: '' }],
     ['a failed transfer: left to the road', async () => Promise.reject({ errMsg: 'request:fail timeout' }), { state: 'failed', message: '没有', toast: '' }],
     ['a fault of ours: the general hint', async () => Promise.reject(new TypeError('x is undefined')), { state: 'failed', message: '没有', toast: constUtils.errorHint }],
   ])('%s', async (_name, load, expected) => {

@@ -15,7 +15,7 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
-import { Refused } from '@/services/reply'
+import { loginGone, Refused } from '@/services/reply'
 
 // The refusal lives beside the reply readers that throw it; pages may take it from here too.
 export { Refused }
@@ -42,9 +42,12 @@ export function tellFailure(e: unknown): void {
   $utils.$toast(constUtils.errorHint)
 }
 
-/** The text to show for a failure: the refusal's own message, else `fallback`. */
+/**
+ * The text to show for a failure: the refusal's own message, else `fallback`. A login the service
+ * has ended was told by the road in its own words; the service's words for it are not shown.
+ */
 export function failureMessage(e: unknown, fallback: string): string {
-  return e instanceof Refused && e.msg ? e.msg : fallback
+  return e instanceof Refused && e.msg && !loginGone(e) ? e.msg : fallback
 }
 
 export type PageState = 'loading' | 'ready' | 'empty' | 'failed'
