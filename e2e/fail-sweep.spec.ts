@@ -1,4 +1,4 @@
-import { test, expect, settledShot } from './fixtures'
+import { test, expect, settledShot, trackRequests, untilQuiet, askedSoFar } from './fixtures'
 import { designedRoutes } from '../src/pages.fixture'
 import { members } from '../mock/seed/members'
 
@@ -84,6 +84,7 @@ const LAUNCH = ['api/open/app_profile/global', 'api/goods/goodslist']
 const seeded = members.find((m) => m.memberId === 1003)!
 
 test.beforeEach(async ({ page }) => {
+  await trackRequests(page)
   await page.addInitScript(
     ({ member }) => {
       const params = new URLSearchParams(location.search)
@@ -97,30 +98,9 @@ test.beforeEach(async ({ page }) => {
       if (fails) localStorage.setItem('qrln-standin:faults', fails)
       else localStorage.removeItem('qrln-standin:faults')
 
-      // what the visit asked, and when the last request ended
-      const w = window as unknown as {
-        __asked: string[]
-        __pending: number
-        __quietSince: number
-        __toasts: { text: string; success: boolean }[]
-        __modals: string[]
-      }
-      w.__asked = []
-      w.__pending = 0
-      w.__quietSince = Date.now()
+      const w = window as unknown as { __toasts: { text: string; success: boolean }[]; __modals: string[] }
       w.__toasts = []
       w.__modals = []
-      const realFetch = window.fetch.bind(window)
-      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-        const path = new URL(url, location.href).pathname
-        if (/^\/(api|activity)\//.test(path)) w.__asked.push(url)
-        w.__pending++
-        return realFetch(input, init).finally(() => {
-          w.__pending--
-          w.__quietSince = Date.now()
-        })
-      }
       // every toast and dialog as it appears, on every change of the screen (a toast slot reused for
       // a new text counts again), and on a timer besides for a change of style alone
       let lastToast = ''
@@ -150,17 +130,11 @@ async function visit(page: Page, path: string, tag: string, fails: unknown[] | n
   const q = queries[path] ? `?${queries[path]}` : ''
   const search = new URLSearchParams({ v: tag, ...(fails ? { fails: JSON.stringify(fails) } : {}) })
   await page.goto(`/?${search}#/${path}${q}`)
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __pending: number; __quietSince: number }
-      const loading = [...document.querySelectorAll<HTMLElement>('.qrln-loading')].some((e) => getComputedStyle(e).display !== 'none' && e.offsetWidth > 0)
-      return !!document.querySelector('.qrln-page') && w.__pending === 0 && Date.now() - w.__quietSince > 600 && !loading
-    },
-    null,
-    { timeout: 12_000, polling: 100 },
-  ).catch(() => undefined)
+  // the healthy opening waits longer, to see every address the route asks; a request asked after
+  // a failure goes at once, well inside the shorter quiet time
+  await untilQuiet(page, { quietMs: fails ? 300 : 600 })
   // the messages a failure brings have had their time
-  await page.waitForTimeout(300)
+  await page.waitForTimeout(150)
 }
 
 for (const r of designedRoutes) {
@@ -168,7 +142,7 @@ for (const r of designedRoutes) {
     test.setTimeout(90_000)
     // the healthy opening: which addresses the route asks
     await visit(page, r.path, 'healthy', null)
-    const asked = await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)
+    const asked = await askedSoFar(page)
     const count = new Map<string, number>()
     for (const a of asked) {
       const p = a.replace(/[?#].*$/, '')

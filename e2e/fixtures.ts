@@ -18,6 +18,54 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 })
 export { expect }
 
+/**
+ * Counts the app's requests as they go and come back, from before the app starts: installed
+ * once per page, it lets `untilQuiet` wait for a route's road to end without the fixed half
+ * second of the browser's own network-idle wait.
+ */
+export async function trackRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __asked: string[]; __pending: number; __quietSince: number }
+    w.__asked = []
+    w.__pending = 0
+    w.__quietSince = Date.now()
+    const realFetch = window.fetch.bind(window)
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      const path = new URL(url, location.href).pathname
+      if (/^\/(api|activity)\//.test(path)) w.__asked.push(url)
+      w.__pending++
+      return realFetch(input, init).finally(() => {
+        w.__pending--
+        w.__quietSince = Date.now()
+      })
+    }
+  })
+}
+
+/** The app's requests a page made since it was opened (see `trackRequests`). */
+export function askedSoFar(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)
+}
+
+/**
+ * Waits until the page's frame is up, no request of the app has been on its way for `quietMs`
+ * and no loading indicator shows; false when that never came within `timeout`.
+ */
+export async function untilQuiet(page: Page, { quietMs = 300, timeout = 12_000 } = {}): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (quiet) => {
+        const w = window as unknown as { __pending?: number; __quietSince?: number }
+        const loading = [...document.querySelectorAll<HTMLElement>('.qrln-loading')].some((e) => getComputedStyle(e).display !== 'none' && e.offsetWidth > 0)
+        return !!document.querySelector('.qrln-page') && w.__pending === 0 && Date.now() - (w.__quietSince ?? 0) > quiet && !loading
+      },
+      quietMs,
+      { timeout, polling: 50 },
+    )
+    .then(() => true, () => false)
+}
+
 /** Accepts the first-start privacy prompt (shown on Android, which the test browser reports). */
 export async function acceptPrivacy(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意' }).click()

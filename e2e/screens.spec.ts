@@ -52,7 +52,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
       await expect(page.locator(`.qrln-page[data-route="${r.path}"]`)).toHaveCount(1)
       await page.waitForLoadState('networkidle')
       await expect(page.locator('.qrln-loading:visible')).toHaveCount(0, { timeout: 12_000 })
-      await page.waitForTimeout(700)
+      await page.waitForTimeout(500)
       await page.screenshot({ path: `test-results/pages/${String(r.n).padStart(2, '0')}-${r.path.replace(/^pages\//, '').replace(/\//g, '_')}.png` })
       await context.close()
     }

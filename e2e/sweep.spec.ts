@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, trackRequests, untilQuiet } from './fixtures'
 import { designedRoutes } from '../src/pages.fixture'
 import { members } from '../mock/seed/members'
 
@@ -68,6 +68,7 @@ for (const r of designedRoutes) {
 const seeded = members.find((m) => m.memberId === 1003)!
 
 test.beforeEach(async ({ page }) => {
+  await trackRequests(page)
   await page.addInitScript(
     ({ member }) => {
       localStorage.setItem('qrln-platform:privacy-accepted', '1')
@@ -97,12 +98,9 @@ for (let shard = 0; shard < SHARDS; shard++) {
       const before = consoleErrors.length
       // a new document for every visit: the search part changes, the route is in the hash
       await page.goto(`/?sweep=${shard}-${n++}#/${v.route}${v.query}`)
-      await page.waitForLoadState('networkidle')
-      // the road ends: loading indicators go; then the page's toasts have had their time
-      await expect(page.locator('.qrln-loading:visible'))
-        .toHaveCount(0, { timeout: 12_000 })
-        .catch(() => faults.push(`${at}: a loading indicator left up`))
-      await page.waitForTimeout(300)
+      // the road ends: requests and loading indicators go; then the page's toasts have had their time
+      if (!(await untilQuiet(page))) faults.push(`${at}: its road never ended (a request or a loading indicator left)`)
+      await page.waitForTimeout(150)
       const seen = await page.evaluate(() => {
         const frame = document.querySelector('.qrln-page:not(.qrln-page--hidden)') as HTMLElement | null
         const visible = (sel: string) =>
