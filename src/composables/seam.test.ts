@@ -209,6 +209,32 @@ describe('useTabbedList', () => {
     expect(t.rows.value).toHaveLength(13)
     expect(t.loadState.value).toBe('noMore')
   })
+
+  it('a tabbed list given an indicator shows it while a tab\'s page is on its way and closes it when the page lands', async () => {
+    const waiting: (() => void)[] = []
+    const t = await openWith(() =>
+      useTabbedList<number>({
+        tabs: ['a', 'b'],
+        pageSize: 10,
+        loading: { title: '加载中...', mask: true },
+        fetchPage: (pageNo, tab) => new Promise<number[]>((done) => waiting.push(() => done(full(pageNo, tab)))),
+      }),
+    )
+    void t.refresh()
+    expect(recorded.slot).toEqual({ kind: 'loading', title: '加载中...' })
+    waiting.shift()!()
+    await settle()
+    expect(recorded.slot).toBeNull()
+    t.choose(1)
+    expect(recorded.slot).toEqual({ kind: 'loading', title: '加载中...' })
+    waiting.shift()!()
+    await settle()
+    expect(recorded.slot).toBeNull()
+    expect(recorded.loadings).toEqual([
+      { title: '加载中...', mask: true },
+      { title: '加载中...', mask: true },
+    ])
+  })
 })
 
 describe('goBackOrHome', () => {

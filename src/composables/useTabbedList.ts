@@ -22,7 +22,7 @@
  */
 import { computed, type ComputedRef, type Ref, ref } from 'vue'
 import type { LoadState, NextPageRule, Ticket } from '@/utils/pagedList'
-import { usePagedList, type UsedPagedList } from './usePagedList'
+import { usePagedList, type PagedListSetup, type UsedPagedList } from './usePagedList'
 import { useRefresher, type Refresher } from './useRefresher'
 
 export interface TabbedListSetup<T> {
@@ -42,6 +42,8 @@ export interface TabbedListSetup<T> {
   onChoose?: (tab: number) => void
   /** The reach-end distance (px) a pane counts as not filled within: the panes' 10 unless told. */
   fillThreshold?: number
+  /** The loading indicator each tab's list shows while its pages are on their way (see `usePagedList`). */
+  loading?: PagedListSetup<T>['loading']
 }
 
 export interface TabbedList<T> {
@@ -88,6 +90,7 @@ export function useTabbedList<T>(setup: TabbedListSetup<T>): TabbedList<T> {
       reachBottom: false,
       box: () => panes[tab],
       fillThreshold: setup.fillThreshold ?? 10,
+      loading: setup.loading,
       fetchPage: (pageNo, ticket) => setup.fetchPage(pageNo, tab, ticket),
     }),
   )

@@ -91,6 +91,7 @@ describe('account journals', () => {
     tabs(el)[2].click()
     await flushPromises()
     expect(recorded.slot).toEqual({ kind: 'loading', title: '数据加载中...' })
+    expect(recorded.loadings.at(-1)).toEqual({ title: '数据加载中...', mask: true })
     vi.advanceTimersByTime(999)
     await flushPromises()
     expect(recorded.slot?.kind).toBe('loading')

@@ -54,25 +54,20 @@ export function useAccountJournal(opts: {
   let keys = new Set<string>()
 
   async function fetchPage(pageNum: number): Promise<KeyedRow[]> {
-    void showLoading({ title: '数据加载中...', mask: true })
-    try {
-      if (opts.asksNothing?.()) {
-        await new Promise<void>((done) => life.later(done, EXPIRED_DELAY_MS))
-        return []
-      }
-      const rows = readJournalPage(await $ajax(userAPI.newGetAccountJournal, opts.body(pageNum), 'POST', 3))
-      if (pageNum === 1) keys = new Set()
-      if (!rows.length) hasLoadMore.value = false
-      return keyed(rows, keys)
-    } finally {
-      // Closes only the indicator: a toast that took its place stays.
-      hideLoading()
+    if (opts.asksNothing?.()) {
+      await new Promise<void>((done) => life.later(done, EXPIRED_DELAY_MS))
+      return []
     }
+    const rows = readJournalPage(await $ajax(userAPI.newGetAccountJournal, opts.body(pageNum), 'POST', 3))
+    if (pageNum === 1) keys = new Set()
+    if (!rows.length) hasLoadMore.value = false
+    return keyed(rows, keys)
   }
 
   const paged = usePagedList<KeyedRow>({
     pageSize: PAGE_SIZE,
     firstPage: 1,
+    loading: { title: '数据加载中...', mask: true },
     fetchPage,
     rule: () => hasLoadMore.value,
     // "more" on every multiple of 10; after an empty page the coin journal ends only past page 1.

@@ -115,6 +115,12 @@ describe('role detail', () => {
       { memberId: '1003', roleCode: '03', pageNo: '1', pageSize: '25' },
       { memberId: '1003', roleCode: '03', pageNo: '2', pageSize: '25' },
     ])
+    // each page under the masked "加载中...", closed once it has come
+    expect(recorded.loadings).toEqual([
+      { title: '加载中...', mask: true },
+      { title: '加载中...', mask: true },
+    ])
+    expect(recorded.slot).toBeNull()
     expect(footer(el)).toBe('noMore')
     page.ctx.fire('reachBottom')
     await settle()

@@ -5,7 +5,6 @@
  * "全部加载完". A failed page is asked again at the next "查看更多".
  */
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
 import { $ajax } from '@/basicUtils/request'
 import constUtils from '@/static/constUtils'
 import { goodsAPI } from '@/static/api/goodsAPI'
@@ -30,8 +29,8 @@ export function useGoodsReviews(opts: GoodsReviewsOptions) {
     // "查看更多" asks the next page, not the end of the page
     reachBottom: false,
     keepOnRefresh: true,
+    loading: opts.indicator ? { title: '数据加载中...', mask: true } : undefined,
     async fetchPage(pageNo): Promise<Review[]> {
-      if (opts.indicator) void showLoading({ title: '数据加载中...', mask: true })
       try {
         const list = readReviews(await $ajax(goodsAPI.findEvaluateGoodsList, { goodsId: opts.goodsId(), pageNo, pageSize: constUtils.pageSize }))
         // a reply without a list changes nothing shown
@@ -39,8 +38,6 @@ export function useGoodsReviews(opts: GoodsReviewsOptions) {
       } catch (e) {
         if (opts.quiet && e instanceof Refused) throw new Refused(e.msg, { silent: true })
         throw e
-      } finally {
-        if (opts.indicator) hideLoading()
       }
     },
   })

@@ -270,9 +270,13 @@ describe('goods detail', () => {
     const shown = () => o.el.querySelectorAll('.goods-reviews__review').length
     const more = () => o.el.querySelector('.goods-reviews__more') as HTMLElement
 
+    const before = recorded.loadings.length
     await tap(tabs[1])
     expect(shown()).toBe(5)
     expect(o.el.querySelector('.goods-reviews__time')!.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // the goods detail asks its reviews under the masked "数据加载中...", closed once they have come
+    expect(recorded.loadings.slice(before)).toEqual([{ title: '数据加载中...', mask: true }])
+    expect(recorded.slot).toBeNull()
     await tap(more())
     await tap(more())
     expect(shown()).toBe(12)

@@ -251,12 +251,15 @@ describe('favourites, reviews and sharing', () => {
     const sent = recordRequests()
     const o = await open(`goodsId=${TRIAL_GOODS.open}`)
     const tabs = o.el.querySelectorAll('.orb-tabs__item')
+    const before = recorded.loadings.length
     await tap(tabs[1])
     expect(o.el.querySelectorAll('.goods-reviews__review')).toHaveLength(shown)
     expect(text(o.el, '.goods-reviews__time')).toBe('2024-06-01 10:00:00')
     const more = () => o.el.querySelector('.goods-reviews__more')
     await tap(more())
     await tap(more())
+    // the trial goods page asks its reviews without an indicator
+    expect(recorded.loadings).toHaveLength(before)
     const pages = () => sentTo(sent, goodsAPI.findEvaluateGoodsList).map((r) => r.fields.pageNo)
     expect(pages()).toEqual(asked)
     expect(text(o.el, '.goods-reviews__more')).toBe(end)

@@ -218,6 +218,9 @@ describe('balance withdrawal', () => {
       { pageNo: '2', pageSize: '10' },
       { pageNo: '1', pageSize: '10', pdcPaymentState: '1' },
     ])
+    // each page asked under the masked "加载中...", closed once it has come
+    expect(recorded.loadings).toEqual(bodies.map(() => ({ title: '加载中...', mask: true })))
+    expect(recorded.slot).toBeNull()
     expect([...el.querySelectorAll('.record-row')].every((r) => r.textContent!.includes('已到账') && r.textContent!.includes('手续费：'))).toBe(true)
   })
 })

@@ -73,6 +73,9 @@ describe('merchant errand list', () => {
     const { el } = await openList('?status=10&storeId=%22501%22')
     expect(el.querySelector('.orb-tabs__item--active')!.textContent).toBe('已接单')
     expect(sentTo(sent, legworkOrderAPI.orderList)[0].fields).toEqual({ storeId: '501', status: '10', pageNo: '1', pageSize: '5' })
+    // the page is asked under an unmasked "数据加载中...", closed once it has come
+    expect(recorded.loadings).toEqual([{ title: '数据加载中...', mask: false }])
+    expect(recorded.slot).toBeNull()
     const [first, other, unrewarded] = rows(el)
     expect(unrewarded.textContent).toContain('打赏金额：0.00 元')
     expect(first.textContent).toContain('送货日期：2026/12/20 15:05:9')

@@ -44,6 +44,8 @@ describe('poster list', () => {
     const { el } = await openPage(URL)
     await settle()
     expect(sentTo(sent, goodsAPI.findGoodsPosterList)[0].fields).toEqual({ typeId: '11', storeId: '501', pageNo: '1', pageSize: '5' })
+    expect(recorded.loadings).toEqual([{ title: '数据加载中...', mask: true }])
+    expect(recorded.slot).toBeNull()
     expect(rows(el)).toEqual([
       '海报标题:海报1原价:￥12.00活动价:￥9.90结束时间:2024年06月01日10:00',
       '海报标题:海报2原价:￥12.00活动价:￥9.90结束时间:',

@@ -65,6 +65,12 @@ describe('invite-new', () => {
       { pageNo: '1', pageSize: '10', state: '' },
       { pageNo: '2', pageSize: '10', state: '' },
     ])
+    // each page under an unmasked "加载中...", closed once it has come
+    expect(recorded.loadings).toEqual([
+      { title: '加载中...', mask: false },
+      { title: '加载中...', mask: false },
+    ])
+    expect(recorded.slot).toBeNull()
     expect(el.querySelector('.invite__list')!.textContent).toContain('没有更多数据了')
 
     recordsReply({ 1: rows(9) })

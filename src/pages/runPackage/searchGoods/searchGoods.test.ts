@@ -155,8 +155,12 @@ describe('search', () => {
     await settle()
     expect(o.vm.loadState).toBe('loading')
     expect(asked(sent).at(-1)).toMatchObject({ pageNo: '2', pageSize: '10', keyword: '零食' })
+    // page 2 on its way under the masked "数据加载中...", closed once it has come
+    expect(recorded.loadings.at(-1)).toEqual({ title: '数据加载中...', mask: true })
+    expect(recorded.slot).toEqual({ kind: 'loading', title: '数据加载中...' })
     hold.resolve()
     await settle()
+    expect(recorded.slot).toBeNull()
     expect(o.el.querySelectorAll('.search__row')).toHaveLength(14)
     expect(o.vm.loadState).toBe('noMore')
   })

@@ -46,6 +46,12 @@ describe('shop goods management', () => {
     await settle()
     expect(sentTo(sent, goodsAPI.getStoreGoods).map((r) => r.fields.pageNo)).toEqual(['1', '2'])
     expect(vm.loadState).toBe('noMore')
+    // each page under the masked "数据加载中...", closed once it has come
+    expect(recorded.loadings).toEqual([
+      { title: '数据加载中...', mask: true },
+      { title: '数据加载中...', mask: true },
+    ])
+    expect(recorded.slot).toBeNull()
     vm.onReachBottomFn()
     await settle()
     expect(sentTo(sent, goodsAPI.getStoreGoods)).toHaveLength(2)

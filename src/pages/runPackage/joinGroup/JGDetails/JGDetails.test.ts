@@ -136,8 +136,12 @@ describe('group goods detail page', () => {
     const loadState = () => (popup.vm as unknown as { groups: { loadState: { value: string } } }).groups.loadState.value
     expect(el.querySelectorAll('.jg-popup__group')).toHaveLength(n)
     expect(loadState()).toBe(state)
+    const before = recorded.loadings.length
     popup.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
+    // a page asked shows the pop-up's unmasked indicator
+    expect(recorded.loadings.slice(before)).toEqual(pages.length > 1 ? [{ title: '加载中...', mask: false }] : [])
     await settle()
+    expect(recorded.slot).toBeNull()
     const asked = sentTo(sent, joinGroupApi.jgGoodsDetailList).filter((r) => r.fields.pageSize === '6')
     expect(asked.map((r) => r.fields.pageNo)).toEqual(pages)
     if (n === 5) expect(loadState()).toBe('noMore')

@@ -201,8 +201,11 @@ describe('group status page: what it shows', () => {
     failNext = true
     const strip = () => host.findComponent({ name: 'JGResultMembers' }).findComponent({ name: 'ScrollView' })
     strip().vm.$emit('scrolltolower')
+    expect(recorded.loadings.at(-1)).toEqual({ title: '数据加载中...', mask: true })
+    expect(recorded.slot).toEqual({ kind: 'loading', title: '数据加载中...' })
     await settle()
     expect(lastToast()).toBe('成员加载失败')
+    expect(recorded.slot).toEqual({ kind: 'toast', title: '成员加载失败' })
     strip().vm.$emit('scrolltolower')
     await settle()
     expect(sentTo(sent, joinGroupApi.getJgMemberInfo).map((r) => r.fields.pageNum)).toEqual(['1', '2', '2'])

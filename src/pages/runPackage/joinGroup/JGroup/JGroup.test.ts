@@ -82,6 +82,8 @@ describe('my groups', () => {
   it('a row shows its goods, specification, members and amount paid, and opens its group', async () => {
     serve([[row(7001), row(7002, { goodsSpecName: 'not json', orderTotalPrice: '12.5' })]])
     const { el } = await open()
+    expect(recorded.loadings).toEqual([{ title: '数据加载中...', mask: true }])
+    expect(recorded.slot).toBeNull()
     const [a, b] = cards(el)
     expect(a.textContent).toContain('Quorlane')
     expect(a.querySelector('.jgroup-card__spec')!.textContent).toBe('规格：5斤装,大果')

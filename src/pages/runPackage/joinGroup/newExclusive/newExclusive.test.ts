@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { getCurrentPages } from '@/platform'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
-import { lastToast } from '@/test/doubles'
+import { lastToast, recorded } from '@/test/doubles'
 import { openPage } from '@/test/host'
 import { recordRequests, sentTo, settle } from '@/test/requests'
 import { probeFailures } from '@/test/failureProbe'
@@ -41,6 +41,8 @@ describe('new-member offer', () => {
     const sent = recordRequests()
     const { el } = await open()
     expect(sentTo(sent, joinGroupApi.jgGoodsList).map((r) => r.fields)).toEqual([{ pageNo: '1', pageSize: '10', methodTypeId: '102343578495361024' }])
+    expect(recorded.loadings).toEqual([{ title: '数据加载中...', mask: true }])
+    expect(recorded.slot).toBeNull()
     expect([...el.querySelectorAll('.new-exclusive__nick')].map((n) => n.textContent)).toEqual(['a***', '用***', '用***'])
     expect(el.querySelector('.new-exclusive__rule')!.textContent).toBe('2人活动，1名幸运儿')
     ;(el.querySelector('.new-exclusive__row') as HTMLElement).click()

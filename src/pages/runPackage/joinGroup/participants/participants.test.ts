@@ -51,7 +51,7 @@ describe('group members', () => {
     const sent = recordRequests()
     const { el } = await open('pgId=7006&state=0')
     expect(sentTo(sent, joinGroupApi.listPagePgMemberInfo).map((r) => r.fields)).toEqual([{ pageNum: '1', pageSize: '20', pgId: '7006' }])
-    expect(recorded.loadings[0]).toMatchObject({ title: '数据加载中...' })
+    expect(recorded.loadings[0]).toEqual({ title: '数据加载中...', mask: false })
     expect(texts(el, '.participants__top .member-row')).toEqual(['林小满 团长'])
     expect(texts(el, '.participants__list .member-row')).toEqual(['1 周子航', '2'])
     expect(el.querySelectorAll<HTMLImageElement>('.participants__list img')[1].src).toContain('icons/avatar_404.png')
