@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -12,7 +13,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // one browser a core, leaving two for the preview server and the runner
+  workers: Math.max(2, Math.min(6, availableParallelism() - 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

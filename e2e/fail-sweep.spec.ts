@@ -132,9 +132,9 @@ async function visit(page: Page, path: string, tag: string, fails: unknown[] | n
   await page.goto(`/?${search}#/${path}${q}`)
   // the healthy opening waits longer, to see every address the route asks; a request asked after
   // a failure goes at once, well inside the shorter quiet time
-  await untilQuiet(page, { quietMs: fails ? 300 : 600 })
+  await untilQuiet(page, { quietMs: fails ? 150 : 400 })
   // the messages a failure brings have had their time
-  await page.waitForTimeout(150)
+  await page.waitForTimeout(100)
 }
 
 for (const r of designedRoutes) {

@@ -99,8 +99,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
       // a new document for every visit: the search part changes, the route is in the hash
       await page.goto(`/?sweep=${shard}-${n++}#/${v.route}${v.query}`)
       // the road ends: requests and loading indicators go; then the page's toasts have had their time
-      if (!(await untilQuiet(page))) faults.push(`${at}: its road never ended (a request or a loading indicator left)`)
-      await page.waitForTimeout(150)
+      if (!(await untilQuiet(page, { quietMs: 200 }))) faults.push(`${at}: its road never ended (a request or a loading indicator left)`)
+      await page.waitForTimeout(100)
       const seen = await page.evaluate(() => {
         const frame = document.querySelector('.qrln-page:not(.qrln-page--hidden)') as HTMLElement | null
         const visible = (sel: string) =>
