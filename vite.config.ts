@@ -93,6 +93,13 @@ const STAND_IN_TESTS = [
   'mock/{db,faults,standIn}.test.ts',
 ]
 
+/**
+ * Page tests that must have modules of their own: they replace a module (`vi.mock`) or boot the
+ * whole app. The other page tests share a worker's modules from file to file (set-up resets the
+ * stand-in, the doubles and the page host before each test), which halves the suite's time.
+ */
+const ISOLATED_PAGE_TESTS = ['src/App.test.ts', 'src/api/api.test.ts', 'src/components/qrln-components/coupon/coupon.test.ts']
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // public/ holds the stand-in's worker and the dev placeholder pictures; production has neither.
@@ -139,10 +146,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'pages',
           include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: [...UNIT_TESTS, ...STAND_IN_TESTS],
+          exclude: [...UNIT_TESTS, ...STAND_IN_TESTS, ...ISOLATED_PAGE_TESTS],
           setupFiles: ['src/test/setup.ts'],
+          isolate: false,
         },
       },
+      { extends: true, test: { name: 'pages-alone', include: ISOLATED_PAGE_TESTS, setupFiles: ['src/test/setup.ts'] } },
     ],
   },
 }))
