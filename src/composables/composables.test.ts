@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import { recorded, lastToast } from '@/test/doubles'
 import { mountHost, openPage } from '@/test/host'
 import { settle, deferred } from '@/test/requests'
 import constUtils from '@/static/constUtils'
 import { Refused, usePageRequest } from './usePageRequest'
-import { usePagedList } from './usePagedList'
+import { usePagedList, type PagedListSetup, type UsedPagedList } from './usePagedList'
 import { usePullDown } from './usePullDown'
 
 describe('usePageRequest', () => {
@@ -107,29 +107,34 @@ describe('usePagedList with usePullDown', () => {
   })
 })
 
+/** Opens a page holding one paged list of ten a page, drawn by `draw`; gives the list. */
+async function openList(setup: Omit<PagedListSetup<number>, 'pageSize'>, draw: (rows: number[]) => VNode = () => h('div')) {
+  let api!: UsedPagedList<number>
+  const Page = defineComponent({
+    setup() {
+      api = usePagedList<number>({ pageSize: 10, ...setup })
+      return () => draw(api.list.value)
+    },
+  })
+  mountHost({ loader: async () => Page })
+  await openPage('/pages/runPackage/goodsList/goodsList')
+  return api
+}
+
 describe('usePagedList with an indicator', () => {
   it('shows it while pages are on their way, closes it when the last of them lands, and leaves a toast in its place', async () => {
     const replies: ReturnType<typeof deferred<number[]>>[] = []
-    let api!: ReturnType<typeof usePagedList<number>>
-    const Page = defineComponent({
-      setup() {
-        api = usePagedList<number>({
-          pageSize: 10,
-          reachBottom: false,
-          loading: { title: '数据加载中...', mask: true },
-          fetchPage: async () => {
-            const d = deferred<number[]>()
-            replies.push(d)
-            const rows = await d.promise
-            if (!rows.length) throw new Refused('列表暂不可用')
-            return rows
-          },
-        })
-        return () => h('div')
+    const api = await openList({
+      reachBottom: false,
+      loading: { title: '数据加载中...', mask: true },
+      fetchPage: async () => {
+        const d = deferred<number[]>()
+        replies.push(d)
+        const rows = await d.promise
+        if (!rows.length) throw new Refused('列表暂不可用')
+        return rows
       },
     })
-    mountHost({ loader: async () => Page })
-    await openPage('/pages/runPackage/goodsList/goodsList')
     void api.refresh()
     void api.refresh()
     expect(recorded.slot).toEqual({ kind: 'loading', title: '数据加载中...' })
@@ -179,24 +184,18 @@ describe('usePagedList fills its box', () => {
     const asked: number[] = []
     let fail = false
     let pane: HTMLElement | null = null
-    let api!: ReturnType<typeof usePagedList<number>>
-    const Page = defineComponent({
-      setup() {
-        api = usePagedList<number>({
-          pageSize: 10,
-          reachBottom: false,
-          box: () => pane,
-          fetchPage: async (no) => {
-            asked.push(no)
-            if (fail) throw new Refused('列表暂不可用')
-            return page(no)
-          },
-        })
-        return () => h('section', { ref: (e) => (pane = e as HTMLElement) }, api.list.value.map((n) => h('i', { key: n }, String(n))))
+    const api = await openList(
+      {
+        reachBottom: false,
+        box: () => pane,
+        fetchPage: async (no) => {
+          asked.push(no)
+          if (fail) throw new Refused('列表暂不可用')
+          return page(no)
+        },
       },
-    })
-    mountHost({ loader: async () => Page })
-    await openPage('/pages/runPackage/goodsList/goodsList')
+      (rows) => h('section', { ref: (e) => (pane = e as HTMLElement) }, rows.map((n) => h('i', { key: n }, String(n)))),
+    )
     layOut(pane!, 700, 63)
     await api.refresh()
     await settle()
