@@ -6,6 +6,7 @@ import constUtils from '@/static/constUtils'
 import { probeFailures } from '@/test/failureProbe'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, getStorageSync, setStorageSync, overrides } from '@/platform'
+import { memoryDriver, setStorageDriver } from '@/platform/storage'
 import { openPage } from '@/test/host'
 import { recorded, lastToast } from '@/test/doubles'
 import { recordRequests, sentTo, settle } from '@/test/requests'
@@ -47,6 +48,16 @@ async function fillValid(el: HTMLElement, phone = '13800000001') {
 
 describe('SMS login page', () => {
   it('logs a member in, stores the login state and lands on the member tab', async () => {
+    // which page writes the sharing binding: the member tab keeps its own, the login road none
+    const bindingWriters: string[] = []
+    const mem = memoryDriver()
+    setStorageDriver({
+      ...mem,
+      setItem: (k, v) => {
+        if (k.endsWith('memberObject')) bindingWriters.push(getCurrentPages().at(-1)?.route ?? '')
+        mem.setItem(k, v)
+      },
+    })
     const sent = recordRequests()
     const { page, el } = await openFromOverlay()
     expect(page.route).toBe('pages/auth/login/index')
@@ -75,7 +86,7 @@ describe('SMS login page', () => {
       country: 'China',
       avatarUrl: 'tou.png',
     })
-    expect(getStorageSync('memberObject')).toBe('')
+    expect(bindingWriters.filter((r) => r !== 'pages/mine/mine')).toEqual([])
     expect(recorded.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'none', position: 'bottom' })
     expect(recorded.loadings).toEqual([{ title: '正在提交', mask: true }])
     // the tab switch closed the overlay page and this one
