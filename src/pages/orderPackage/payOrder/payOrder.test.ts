@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '#mock/server'
 import { fault } from '#mock/faults'
@@ -235,11 +235,13 @@ describe('checkout', () => {
   it('refused join-road pay details close the indicator, show msg and go back', async () => {
     logIn()
     await openPage('/pages/home/home')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openPage(`${ROUTE}?pgId=999`, { push: true })
     await settle()
     expect(lastToast()).toBe('该拼团不存在或已结束')
     expect(recorded.slot?.kind).not.toBe('loading')
-    await new Promise((r) => setTimeout(r, 1600))
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     await settle()
     const { getCurrentPages } = await import('@/platform')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
