@@ -22,7 +22,11 @@ export interface PageLife {
   afterToast(fn: () => void): void
 }
 
-export function usePageLife(): PageLife {
+/**
+ * A life ended by its holder (`end`), for a piece of work that outlives no page but is built
+ * outside one's setup; `usePageLife` is this life, ended by the page.
+ */
+export function createLife(): PageLife & { end(): void } {
   let isGone = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const end = () => {
@@ -30,9 +34,6 @@ export function usePageLife(): PageLife {
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }
-  onUnload(end)
-  onBeforeUnmount(end)
-
   const later = (fn: () => void, ms: number) => {
     if (isGone) return
     const t = setTimeout(() => {
@@ -41,5 +42,12 @@ export function usePageLife(): PageLife {
     }, ms)
     timers.add(t)
   }
-  return { gone: () => isGone, later, afterToast: (fn) => later(fn, TOAST_MS) }
+  return { gone: () => isGone, later, afterToast: (fn) => later(fn, TOAST_MS), end }
+}
+
+export function usePageLife(): PageLife {
+  const { end, ...life } = createLife()
+  onUnload(end)
+  onBeforeUnmount(end)
+  return life
 }

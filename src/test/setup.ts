@@ -20,11 +20,21 @@ beforeEach(() => {
   resetPaymentBehaviour('approve')
 })
 
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
+import { disableAutoUnmount, enableAutoUnmount } from '@vue/test-utils'
 import { unmountHost } from './host'
+
+// A component a test mounted goes with the test, with the listeners it put on the document
+// (registered again for each file: the test library is shared by the worker's files).
+disableAutoUnmount()
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   unmountHost()
+  // Page tests share their worker's modules and document from file to file: a clock or a global
+  // a test replaced must not reach the next one (the view layer times its event handlers).
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 // The service stand-in answers every request of a test; an address without a handler fails the test.

@@ -8,8 +8,7 @@
  * cancelled) further taps start nothing, and once paid the button submits no more.
  */
 import { ref, type Ref } from 'vue'
-// A toast's follow-up (a redirect, going back) runs when the toast has ended: after TOAST_MS.
-import { hideLoading, showLoading, showModal, showToast, redirectTo, navigateBack, getSystemInfoSync, getNativePlugin, TOAST_MS } from '@/platform'
+import { hideLoading, showLoading, showModal, showToast, redirectTo, navigateBack, getSystemInfoSync, getNativePlugin } from '@/platform'
 import { $ajax, replyBody } from '@/basicUtils/request'
 import $utils from '@/basicUtils/utils'
 import constUtils from '@/static/constUtils'
@@ -17,6 +16,7 @@ import { orderAPI } from '@/static/api/orderAPI'
 import { appPaymentAPI } from '@/static/api/appPaymentAPI'
 import { joinGroupApi } from '@/static/api/joinGroupApi'
 import { umsPayApi } from '@/api'
+import { createLife } from '@/composables/usePageLife'
 import { togoUrl } from '@/router'
 import { storedRecord } from '@/utils/storedRecord'
 import { readPrepayInfo, payByWechat, type PrepayOrderInfo } from '@/utils/appPay'
@@ -196,16 +196,18 @@ export interface PayRoad {
 export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRoadVariant = {}): PayRoad {
   const busy = ref(false)
   const paid = ref(false)
-  let closed = false
+  // Ends with the page (the holder's `close`): no follow-up of a road acts after that.
+  const life = createLife()
+  const closed = life.gone
 
   /** Ends the road when the toast showing now has ended. */
-  const endAfterToast = () => setTimeout(() => (busy.value = false), TOAST_MS)
+  const endAfterToast = () => life.afterToast(() => (busy.value = false))
   const toastAndEnd = (text: string) => {
     $utils.$toast(text)
     endAfterToast()
   }
   /** Runs a toast's follow-up when it has ended, unless the page closed meanwhile. */
-  const later = (fn: () => void) => setTimeout(() => !closed && fn(), TOAST_MS)
+  const later = life.afterToast
 
   const record = () => (isRec(s.getMerchandiseArr) ? s.getMerchandiseArr : {})
 
@@ -236,7 +238,7 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRo
     if (centsOf(s.sum) > 0) return toastAndEnd('余额支付金额不足哦~')
     hideLoading()
     const { confirm } = await showModal({ content: '确认余额支付？', showCancel: true })
-    if (!confirm || closed) {
+    if (!confirm || closed()) {
       busy.value = false
       return
     }
@@ -282,7 +284,7 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRo
     // The payment sheet is the person's to read: the indicator of the submission goes first.
     hideLoading()
     const outcome = await payByWechat(info)
-    if (closed) return
+    if (closed()) return
     if (outcome === 'paid') return variant.wechatPaidToast ? paidAndComplete(variant.wechatPaidToast) : paySuccessAffairs(order)
     if (!variant.wechatFailedTo) return toastAndEnd('取消支付o(╥﹏╥)o')
     const to = variant.wechatFailedTo
@@ -364,14 +366,14 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRo
       } catch {
         /* an answer that is no JSON counts as a failure */
       }
-      if (closed) return
+      if (closed()) return
       if (answer.errCode === '0000') paySuccessAffairs(order)
       else toastAndEnd(textOf(answer.errStr) || '支付失败')
     })
   }
 
   async function submitAnOrder() {
-    if (busy.value || paid.value || closed) return
+    if (busy.value || paid.value || closed()) return
     busy.value = true
     const member = storedRecord('member')
     if (!member?.memberId) return toastAndEnd(variant.loggedOutText ?? '登陆已过期,请重新登陆!')
@@ -394,7 +396,7 @@ export function createPayRoad(s: CheckoutState, timer: PageTimer, variant: PayRo
     busy,
     paid,
     close() {
-      closed = true
+      life.end()
       timer.stop()
     },
   }
