@@ -78,7 +78,7 @@ const UNIT_TESTS = [
   'src/static/**/*.test.ts',
   'src/{manifest,pages}.test.ts',
   'src/pages/mine/mine.readers.test.ts',
-  'src/components/qrln-components/login/wechatLogin.test.ts',
+  'src/components/qrln-components/{login/wechatLogin,applyModule/applyModule.readers}.test.ts',
   'src/platform/{monthPicker,registry}.test.ts',
   'src/test/importCycles.test.ts',
   'scripts/**/*.test.ts',

@@ -3,7 +3,7 @@
  * order body, the order and prepay replies and the expiry merge.
  */
 import { money, toCents, yuan } from '@/services/money'
-import { bodyOf, messageOf as shownMessage, Refused, type Body, type ReplyLike } from '@/services/reply'
+import { bodyOf, isCode, messageOf as shownMessage, recordIn, Refused, type Body, type ReplyLike } from '@/services/reply'
 import { readPrepayInfo, type PrepayOrderInfo } from '@/utils/appPay'
 
 /** The VIP goods: goods 350 of the platform's own shop 49. */
@@ -119,4 +119,13 @@ export function readPrepay(reply: ReplyLike): PrepayOrderInfo {
   const info = readPrepayInfo(body)
   if (!info) throw new Refused(messageOf(body, 'message', 'msg'))
   return info
+}
+
+/**
+ * The VIP expiry answer to merge, judged by its HTTP status: a record under status 200. A body
+ * code 401 has cleared the storage, so it gives nothing to write back either.
+ */
+export function readVipAnswer(reply: ReplyLike): Body | null {
+  const body = recordIn(reply?.data)
+  return reply?.statusCode === 200 && body && !isCode(body, 401) ? body : null
 }
