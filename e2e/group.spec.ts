@@ -1,4 +1,4 @@
-import { test, expect, acceptPrivacy, loginAs, topPage, untilDrawn } from './fixtures'
+import { test, expect, acceptPrivacy, loginAs, topPage, untilDrawn, trackRequests, untilQuiet } from './fixtures'
 import type { Page } from '@playwright/test'
 import { members } from '../mock/seed/members'
 
@@ -102,6 +102,7 @@ test('a group started on the group goods detail is listed open there', async ({ 
 
 test('a tap beneath the fireworks reaches the link under them', async ({ page }) => {
   await page.clock.install()
+  await trackRequests(page)
   await loginAs(page, { token: 'e2e-fireworks-1001', memberId: 1001, memberRole: 'Pelvane' })
   await page.goto('/#/pages/runPackage/joinGroup/JGResult/JGResult?pgId=7006')
   await acceptPrivacy(page)
@@ -109,8 +110,18 @@ test('a tap beneath the fireworks reaches the link under them', async ({ page })
   await expect(result).toContainText('恭喜您，获得Quor商品！')
   const canvas = page.locator('canvas.qrln-fireworks')
   await expect(canvas).toBeVisible()
+  // the page's road has ended, so nothing drawn later moves the link from under the tap
+  expect(await untilQuiet(page)).toBe(true)
   const link = result.getByRole('link', { name: /查看订单详情/ })
-  const box = (await link.boundingBox())!
+  // measured once it has stopped moving (pictures above it laid out)
+  let box = (await link.boundingBox())!
+  await expect
+    .poll(async () => {
+      const before = box
+      box = (await link.boundingBox())!
+      return box.y === before.y && box.x === before.x
+    }, { intervals: [150] })
+    .toBe(true)
   const sky = (await canvas.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
