@@ -75,6 +75,27 @@ describe('login overlay', () => {
     await landsOn(HOST_ROUTE, 'pages/auth/login/index')
   })
 
+  it('on a page with the platform\'s bar the layer adds no way back of its own', async () => {
+    const { el, vm } = await openHost()
+    vm.showLogin = true
+    await flushPromises()
+    expect(el.querySelector('.login-module')).not.toBeNull()
+    expect(el.querySelector('.login-module [aria-label="返回"]')).toBeNull()
+  })
+
+  it.each([
+    ['over another page: back to it', true, ['pages/about/aboutUs/aboutUs']],
+    ['opened alone: home', false, ['pages/home/home']],
+  ])('on a page drawing its own bar the layer covers it, and its "返回" leads %s', async (_name, over, stack) => {
+    mountHost({ loader: loadPage })
+    if (over) await openPage('/pages/about/aboutUs/aboutUs')
+    // a guest on the group goods detail: the layer is up at once
+    const { el } = await openPage('/pages/runPackage/joinGroup/JGDetails/JGDetails?id=803&goodsId=10002&sellMethodGoodsId=903', { push: over })
+    await vi.waitFor(() => expect(el.querySelector('.login-module')).not.toBeNull())
+    ;(el.querySelector('.login-module [aria-label="返回"]') as HTMLElement).click()
+    await landsOn(...stack)
+  })
+
   it.each([
     ['', false],
     [0, false],
