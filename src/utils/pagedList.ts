@@ -46,6 +46,9 @@ export const fullPagesRule: NextPageRule = (count, pageNo, pageSize) =>
 /** The looser rule of a few lists: only the count being a multiple of the page size matters. */
 export const multipleOfSizeRule: NextPageRule = (count, _pageNo, pageSize) => count > 0 && count % pageSize === 0
 
+/** A footer rule: "more" until a page comes short (an empty list offers more too). */
+export const noShortPageRule: NextPageRule = (count, _pageNo, pageSize) => count % pageSize === 0
+
 export interface Ticket {
   readonly generation: number
   readonly pageNo: number

@@ -7,6 +7,7 @@ import { bodyOf, messageOf, Refused, type Body } from '@/services/reply'
 import { $ajax } from '@/basicUtils/request'
 import { storedMemberId as memberIdOf } from '@/services/member'
 import { usePagedList } from '@/composables/usePagedList'
+import { noShortPageRule } from '@/utils/pagedList'
 import type { ListGoods } from './collection'
 
 export interface MemberListOptions {
@@ -35,7 +36,7 @@ export function useMemberList(opts: MemberListOptions) {
   const list = usePagedList<ListGoods>({
     pageSize: PAGE_SIZE,
     fetchPage,
-    footerRule: (count, _pageNo, size) => count % size === 0,
+    footerRule: noShortPageRule,
     emptyPageSettles: opts.footerOnEmptyPage,
     keepOnRefresh: true,
     reachBottom: false,
